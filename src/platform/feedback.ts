@@ -1,0 +1,77 @@
+import { showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast, allowMultipleToast, closeDialog } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import { createService } from './service'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'fail'
+  /** ms */
+  duration?: number
+}
+
+export interface Feedback {
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showToast(options: ToastOptions): void
+  /** one indicator for the whole app: a second call only changes its title */
+  showLoading(title: string): void
+  hideLoading(): void
+  /** closes whatever is showing (tests, logout) */
+  closeAll(): void
+}
+
+// The loading indicator and the notices are separate toasts, so a notice never closes the indicator.
+allowMultipleToast()
+
+let loadingToast: ToastWrapperInstance | null = null
+let noticeToast: ToastWrapperInstance | null = null
+
+export const vantFeedback: Feedback = {
+  async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title: title || undefined, message: content ?? '', confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' as const }
+    try {
+      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showToast({ title, icon = 'none', duration = 1500 }) {
+    noticeToast?.close()
+    noticeToast = vantToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: 'qw-toast' })
+  },
+  showLoading(title) {
+    if (loadingToast) {
+      loadingToast.message = title
+      return
+    }
+    loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'qw-loading' })
+  },
+  hideLoading() {
+    loadingToast?.close()
+    loadingToast = null
+  },
+  closeAll() {
+    this.hideLoading()
+    noticeToast?.close()
+    noticeToast = null
+    closeDialog()
+  },
+}
+
+export const feedbackSlot = createService<Feedback>(vantFeedback)
+export const feedback = feedbackSlot.api

@@ -1,0 +1,6 @@
+export * from './url'
+export * from './stack'
+export * from './lifecycle'
+export { registerScreen, hasScreen } from './screens'
+export { connectBrowserHistory, routeFromHash } from './history'
+export { default as PageHost } from './PageHost.vue'

@@ -1,0 +1,257 @@
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { findRoute, reachBottomDistance } from '@/config/routes'
+import { loadScreen } from './screens'
+import { parseUrl, type Query } from './url'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
+type Hook = (arg?: unknown) => void
+type Listener = (...args: unknown[]) => void
+
+/** Events between a screen and its sub-windows; they never reach another screen. */
+export class PageEvents {
+  private listeners = new Map<string, Set<Listener>>()
+  on(name: string, fn: Listener): () => void {
+    if (!this.listeners.has(name)) this.listeners.set(name, new Set())
+    this.listeners.get(name)!.add(fn)
+    return () => this.off(name, fn)
+  }
+  off(name: string, fn: Listener): void {
+    this.listeners.get(name)?.delete(fn)
+  }
+  emit(name: string, ...args: unknown[]): void {
+    for (const fn of [...(this.listeners.get(name) ?? [])]) fn(...args)
+  }
+  clear(): void {
+    this.listeners.clear()
+  }
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly component: Component
+  readonly reachBottomDistance: number
+  readonly title: Ref<string>
+  readonly events: PageEvents
+  /** what the screen exposes to other code (defineExpose) */
+  instance: Record<string, unknown> | null
+  scrollEl: HTMLElement | null
+  savedScrollTop: number
+  hooks: Record<HookName, Set<Hook>>
+  loaded: boolean
+  onMounted?: () => void
+}
+
+export interface PageRecord {
+  route: string
+  query: Query
+  instance: Record<string, unknown> | null
+  id: number
+}
+
+export interface HistoryBridge {
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  /** the stack popped `count` screens by itself; the bridge moves the browser's history to match */
+  back(count: number): void
+}
+
+let nextId = 1
+
+function runHooks(entry: PageEntry, name: HookName, arg?: unknown) {
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`[page ${entry.route}] ${name} handler failed`, err)
+    }
+  }
+}
+
+export function entryUrl(entry: Pick<PageEntry, 'route' | 'query'>): string {
+  const q = Object.entries(entry.query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${entry.route}${q ? `?${q}` : ''}`
+}
+
+export class PageStack {
+  readonly entries = shallowReactive<PageEntry[]>([])
+  history: HistoryBridge | null = null
+  /** what the system back does on the quit screen */
+  onQuit: () => void = () => {}
+  private queue: Promise<unknown> = Promise.resolve()
+
+  top(): PageEntry | undefined {
+    return this.entries[this.entries.length - 1]
+  }
+
+  pages(): PageRecord[] {
+    return this.entries.map((e) => ({ route: e.route, query: e.query, instance: e.instance, id: e.id }))
+  }
+
+  navigateTo(url: string): Promise<boolean> {
+    return this.serial(async () => {
+      const entry = await this.create(url)
+      if (!entry) return false
+      const previous = this.top()
+      if (previous) this.hide(previous)
+      await this.mount(entry)
+      this.history?.push(entryUrl(entry), this.entries.length)
+      return true
+    })
+  }
+
+  redirectTo(url: string): Promise<boolean> {
+    return this.serial(async () => {
+      const entry = await this.create(url)
+      if (!entry) return false
+      const previous = this.top()
+      if (previous) this.unload(previous)
+      await this.mount(entry)
+      this.history?.replace(entryUrl(entry), this.entries.length)
+      return true
+    })
+  }
+
+  reLaunch(url: string): Promise<boolean> {
+    return this.serial(async () => {
+      const entry = await this.create(url)
+      if (!entry) return false
+      while (this.entries.length) this.unload(this.top()!)
+      await this.mount(entry)
+      this.history?.replace(entryUrl(entry), this.entries.length)
+      return true
+    })
+  }
+
+  navigateBack(delta = 1): Promise<boolean> {
+    return this.serial(async () => this.pop(delta, true))
+  }
+
+  /** The browser's back button (or gesture) took the user to history depth `depth`. */
+  historyWentBack(depth: number): Promise<boolean> {
+    return this.serial(async () => this.pop(this.entries.length - Math.max(1, depth), false))
+  }
+
+  /** The system back action: leaves the app on the quit screen, else goes back one screen. */
+  systemBack(): Promise<boolean> {
+    const top = this.top()
+    if (top && findRoute(top.route)?.quitScreen) {
+      this.onQuit()
+      return Promise.resolve(false)
+    }
+    return this.navigateBack(1)
+  }
+
+  /** Resolves once every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  /** Unloads everything (tests, app teardown). */
+  clear(): void {
+    while (this.entries.length) this.unload(this.top()!)
+  }
+
+  private pop(delta: number, syncHistory: boolean): boolean {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
+    if (count < 1) return false
+    for (let i = 0; i < count; i++) this.unload(this.top()!)
+    if (syncHistory) this.history?.back(count)
+    this.show(this.top()!)
+    return true
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+
+  private async create(url: string): Promise<PageEntry | undefined> {
+    const { route, query } = parseUrl(url)
+    const component = await loadScreen(route)
+    if (!component) {
+      console.warn(`[navigation] no screen at ${route}`)
+      return undefined
+    }
+    const record = findRoute(route)!
+    return markRaw({
+      id: nextId++,
+      route,
+      query,
+      component: markRaw(component),
+      reachBottomDistance: reachBottomDistance(route),
+      title: ref(record.title ?? ''),
+      events: new PageEvents(),
+      instance: null,
+      scrollEl: null,
+      savedScrollTop: 0,
+      hooks: { load: new Set(), show: new Set(), hide: new Set(), unload: new Set(), reachBottom: new Set() },
+      loaded: false,
+    }) as PageEntry
+  }
+
+  /** Pushes the entry and waits until its screen has mounted and run onLoad and onShow. */
+  private mount(entry: PageEntry): Promise<void> {
+    return new Promise((resolve) => {
+      entry.onMounted = () => {
+        entry.loaded = true
+        runHooks(entry, 'load', entry.query)
+        runHooks(entry, 'show')
+        resolve()
+      }
+      this.entries.push(entry)
+    })
+  }
+
+  private show(entry: PageEntry) {
+    runHooks(entry, 'show')
+  }
+
+  private hide(entry: PageEntry) {
+    if (entry.scrollEl) entry.savedScrollTop = entry.scrollEl.scrollTop
+    runHooks(entry, 'hide')
+  }
+
+  private unload(entry: PageEntry) {
+    runHooks(entry, 'unload')
+    entry.events.clear()
+    const i = this.entries.indexOf(entry)
+    if (i >= 0) this.entries.splice(i, 1)
+  }
+
+  /** Called by the frame once the screen is drawn: from here on it loads and shows. */
+  attach(entry: PageEntry, scrollEl: HTMLElement | null, instance: Record<string, unknown> | null) {
+    entry.scrollEl = scrollEl
+    entry.instance = instance
+    entry.onMounted?.()
+  }
+
+  runReachBottom(entry: PageEntry) {
+    runHooks(entry, 'reachBottom')
+  }
+}
+
+export const pageStack = new PageStack()
+
+export const navigateTo = (url: string) => pageStack.navigateTo(url)
+export const redirectTo = (url: string) => pageStack.redirectTo(url)
+export const reLaunch = (url: string) => pageStack.reLaunch(url)
+export const navigateBack = (delta = 1) => pageStack.navigateBack(delta)
+export const getCurrentPages = () => pageStack.pages()
+
+export function setNavigationBarTitle(title: string): void {
+  const top = pageStack.top()
+  if (top) top.title.value = title
+}
+
+/** Scrolls the top screen to `scrollTop` px over `duration` ms. */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
+  const el = pageStack.top()?.scrollEl
+  if (!el) return
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'auto' })
+  else el.scrollTop = scrollTop
+}

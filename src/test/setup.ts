@@ -1,0 +1,7 @@
+import { afterEach } from 'vitest'
+import { cleanupHarness } from './harness'
+
+afterEach(() => {
+  cleanupHarness()
+  document.body.innerHTML = ''
+})
