@@ -31,6 +31,11 @@ export class SmsBook {
     return { ok: true }
   }
 
+  /** For tests: the code waiting for `mobile` and `purpose`. */
+  peek(mobile: string, purpose: string): string | undefined {
+    return this.pending.get(`${purpose}:${mobile}`)?.code
+  }
+
   /** True once for the right code; a used, expired or too often mistyped code is gone. */
   check(mobile: string, purpose: string, code: string, now = Date.now()): boolean {
     const key = `${purpose}:${mobile}`

@@ -1,0 +1,33 @@
+// Browser tests: each test file (worker) gets its own server on free ports, serving the built app.
+import { test as base, expect } from '@playwright/test'
+import { resolve } from 'node:path'
+import { type ServerHandle, startServer } from '../../server/index.ts'
+import { silentLogger } from '../../server/util/log.ts'
+
+export interface AppFixtures {
+  /** the running server: `app.url` opens the app, `app.store` reads or changes its data */
+  app: ServerHandle
+}
+
+export const test = base.extend<object, AppFixtures>({
+  baseURL: async ({ app }, use) => {
+    await use(app.url)
+  },
+  app: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const app = await startServer({
+        port: 0,
+        chatPort: 0,
+        staticDir: resolve(import.meta.dirname, '../../dist'),
+        logger: silentLogger,
+        smsOut: () => {},
+      })
+      await use(app)
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+})
+
+export { expect }
