@@ -22,6 +22,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
   /** ms */
   duration?: number
+  /** an error notice or a plain tip: they look apart */
+  tone?: 'error' | 'tip'
 }
 
 export interface Feedback {
@@ -50,9 +52,9 @@ export const vantFeedback: Feedback = {
       return { confirm: false, cancel: true }
     }
   },
-  showToast({ title, icon = 'none', duration = 1500 }) {
+  showToast({ title, icon = 'none', duration = 1500, tone = 'tip' }) {
     noticeToast?.close()
-    noticeToast = vantToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: 'qw-toast' })
+    noticeToast = vantToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: `qw-toast qw-toast--${tone}` })
   },
   showLoading(title) {
     if (loadingToast) {

@@ -2,6 +2,8 @@ import { createApp, nextTick, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { installAppPlugins } from '@/app-plugins'
 import { resetApp, type AppInstance } from '@/app-instance'
+import { resetStore, type State } from '@/store'
+import type { Store } from 'vuex'
 import { deviceSlot } from '@/platform/device'
 import { feedbackSlot } from '@/platform/feedback'
 import { geolocationSlot } from '@/platform/geolocation'
@@ -29,6 +31,7 @@ export interface Harness {
   storage: ReturnType<typeof memoryStore>
   runtimeStorage: ReturnType<typeof memoryStore>
   app: AppInstance
+  store: Store<State>
   root: HTMLElement
   vueApp: VueApp | null
   /** opens a screen on top, waits until it has loaded */
@@ -58,6 +61,7 @@ export function createHarness(): Harness {
     storage: memoryStore(),
     runtimeStorage: memoryStore(),
     app: resetApp(),
+    store: resetStore(),
     root: document.createElement('div'),
     vueApp: null,
     async open(url) {

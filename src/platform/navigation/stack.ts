@@ -230,6 +230,11 @@ export class PageStack {
     entry.onMounted?.()
   }
 
+  /** Runs a screen's show handlers again, as if it had just come back to the top. */
+  replayShow(entry: PageEntry) {
+    this.show(entry)
+  }
+
   runReachBottom(entry: PageEntry) {
     runHooks(entry, 'reachBottom')
   }

@@ -1,0 +1,31 @@
+import { feedback } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+
+export function loading(title: string): void {
+  feedback.showLoading(title)
+}
+
+export function hideLoading(): void {
+  feedback.hideLoading()
+}
+
+export function showError(text: unknown): void {
+  feedback.showToast({ title: String(text ?? ''), tone: 'error', duration: 2000 })
+}
+
+export function showTips(text: unknown): void {
+  feedback.showToast({ title: String(text ?? ''), tone: 'tip', duration: 2000 })
+}
+
+async function loginPrompt(content: string, loginRoute: string) {
+  const { confirm } = await feedback.showModal({ content, showCancel: false, confirmText: '确定' })
+  if (confirm) void navigateTo(loginRoute)
+}
+
+export function showTalentLoginModal(): void {
+  void loginPrompt('个人账号未登录,请先个人登录!', '/pages/login-talent/login-talent')
+}
+
+export function showCompanyLoginModal(): void {
+  void loginPrompt('企业账号未登录,请先登录企业账号!', '/pages/login-company/login-company')
+}
