@@ -19,7 +19,8 @@ export const test = base.extend<object, AppFixtures>({
       const app = await startServer({
         port: 0,
         chatPort: 0,
-        staticDir: resolve(import.meta.dirname, '../../dist'),
+        // QW_DIST lets several builds live side by side (dist/ by default).
+        staticDir: resolve(import.meta.dirname, '../..', process.env.QW_DIST ?? 'dist'),
         logger: silentLogger,
         smsOut: () => {},
       })
