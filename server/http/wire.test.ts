@@ -2,9 +2,10 @@ import { connect } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROLE_COMPANY, ROLE_TALENT, TokenSigner } from '../auth/token.ts'
 import type { ServerHandle } from '../index.ts'
-import { call, FIXED_QUERY, multipart, startTestServer } from '../testing/harness.ts'
+import { call, FIXED_QUERY, multipart, PNG_1PX, startTestServer } from '../testing/harness.ts'
 import { ok } from './answer.ts'
 import { defineArea } from './context.ts'
+import { paginate } from './paging.ts'
 import { ownerKey, requireCompany, requireOwn, requireTalent } from './session.ts'
 
 // A small area that exercises the helpers every endpoint uses; it exists only in these tests.
@@ -18,6 +19,10 @@ const probe = defineArea('/v1/probe', {
       name: fields.text('name'),
     }),
   'wire/typed': ({ fields }) => ok({ n: fields.int('n', { required: true, min: 1 }), name: fields.text('name', { required: true, max: 20 }) }),
+  'wire/paged': ({ fields }) => {
+    const { rows, page } = paginate(fields, Array.from({ length: 25 }, (_, i) => i + 1))
+    return ok({ rows, page })
+  },
   'talent/me': (ctx) => ok({ id: requireTalent(ctx).id }),
   'company/job': (ctx) => {
     const company = requireCompany(ctx)
@@ -66,6 +71,13 @@ describe('wire form', () => {
   it('reads GET fields from the query after the fixed one', async () => {
     const r = await call(app.url, `/v1/probe/wire/fields${FIXED_QUERY}&source=abc&ids[]=9`)
     expect(r.json.data).toMatchObject({ method: 'GET', names: ['ids', 'source'], ids: ['9'] })
+  })
+
+  it('pages lists: page in, its rows and the next page out', async () => {
+    expect((await post('/v1/probe/wire/paged')).json.data).toEqual({ rows: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], page: 2 })
+    expect((await post('/v1/probe/wire/paged', 'page=3')).json.data).toEqual({ rows: [21, 22, 23, 24, 25], page: 4 })
+    expect((await post('/v1/probe/wire/paged', 'page=4')).json.data).toEqual({ rows: [], page: 5 })
+    expect((await post('/v1/probe/wire/paged', 'page=0')).json.code).not.toBe(1000)
   })
 
   it('takes " Bearer <token>" with its leading blank', async () => {
@@ -190,7 +202,7 @@ describe('uploads', () => {
     const m = multipart(file)
     return call(app.url, '/v1/probe/upload/image', { body: m.body, contentType: m.contentType, token: token ?? undefined })
   }
-  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64')
+  const png = PNG_1PX
 
   it('keeps a picture and serves it back under a server-relative path', async () => {
     const r = await upload({ data: png, name: 'me.gif', type: 'image/gif' })
