@@ -64,6 +64,8 @@ describe('wire form', () => {
     const body = 'ids%5B%5D=3&ids%5B%5D=7&tags=&name=%E5%BC%A0+%E4%B8%89'
     const r = await post('/v1/probe/wire/fields', body)
     expect(r.json.data).toMatchObject({ ids: ['3', '7'], tags: [], name: '张 三' })
+    // names are only names, whatever they spell
+    expect((await post('/v1/probe/wire/fields', '__proto__[]=1&constructor=2&name=x')).json.data).toMatchObject({ names: ['__proto__', 'constructor', 'name'], name: 'x', ids: [] })
     // the unencoded brackets work as well
     expect((await post('/v1/probe/wire/fields', 'ids[]=1')).json.data.ids).toEqual(['1'])
   })

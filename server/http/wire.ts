@@ -18,8 +18,11 @@ export class WireError extends Error {
   }
 }
 
-/** Form-encoded text to fields: `a[]=x&a[]=y` gives a list, a repeated plain name keeps the last value. */
-export function parseForm(text: string, into: RawFields = {}): RawFields {
+/**
+ * Form-encoded text to fields: `a[]=x&a[]=y` gives a list, a repeated plain name keeps the last value.
+ * Fields live in a prototype-less object, so names like `__proto__` are just names.
+ */
+export function parseForm(text: string, into: RawFields = Object.create(null)): RawFields {
   const params = new URLSearchParams(text)
   let count = 0
   for (const [key, value] of params) {
@@ -88,7 +91,7 @@ export function parseBody(req: IncomingMessage, body: Buffer, fields: RawFields)
 const CRLF = Buffer.from('\r\n')
 const HEADER_END = Buffer.from('\r\n\r\n')
 
-export function parseMultipart(contentType: string, body: Buffer, fields: RawFields = {}): ParsedBody {
+export function parseMultipart(contentType: string, body: Buffer, fields: RawFields = Object.create(null)): ParsedBody {
   const m = /boundary=(?:"([^"]{1,70})"|([^\s;]{1,70}))/i.exec(contentType)
   const boundary = m?.[1] ?? m?.[2]
   if (!boundary) throw new WireError(400, '上传格式错误')
