@@ -54,6 +54,8 @@ export interface UploadImageOptions {
 export function uploadImage({ url, count, success, fail }: UploadImageOptions): void {
   imagePicker.chooseImage({ count: count || 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }).then(
     (images) => {
+      // Nothing picked is a cancel: an indicator with no upload behind it would never close.
+      if (images.length === 0) return fail?.(new Error('cancelled'))
       loading('正在上传中...')
       const address = getApp().globalData.requestUrl + url
       for (const image of images) {
