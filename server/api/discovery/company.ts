@@ -1,0 +1,59 @@
+// Company detail and the company's job list.
+import { CODE_NOT_FOUND, fail, ok, refuse } from '../../http/answer.ts'
+import { defineArea, type Ctx } from '../../http/context.ts'
+import { paginate } from '../../http/paging.ts'
+import type { Company, Store } from '../../data/store.ts'
+import { areaText, educationText, marksOf, openJobCount, openJobs, paragraphs, publicOrigin, refreshedFirst, rowC, SHARE_TYPE_WEB_PAGE, talentIsLogin, workyearText } from './rows.ts'
+
+function companyBySignId(ctx: Ctx): Company {
+  const signId = ctx.fields.text('signId', { required: true, max: 64 })
+  return ctx.store.companies.findBy('signId', signId) ?? refuse(fail('企业不存在', CODE_NOT_FOUND))
+}
+
+export const addressOf = (store: Store, company: Company) => areaText(store, company.areaId)
+
+/** What the share targets share: a link into this app, served from where the caller reached us. */
+export function shareOf(ctx: Ctx, route: string, title: string, summary: string, image: string, type: number) {
+  const origin = publicOrigin(ctx)
+  return { type, strShareUrl: `${origin}/#${route}`, strShareTitle: title, strShareSummary: summary, strShareImageUrl: origin + image }
+}
+
+export default [
+  defineArea('/v1/company-info', {
+    index: (ctx) => {
+      const company = companyBySignId(ctx)
+      const store = ctx.store
+      const hasPosition = Number.isFinite(company.lng) && Number.isFinite(company.lat) && (company.lng !== 0 || company.lat !== 0)
+      return ok({
+        companyName: company.corpname,
+        logo: company.logo,
+        info: paragraphs(company.intro),
+        jobNum: openJobCount(store, company.id),
+        envImgList: store.companyPhotos.filter((p) => p.cid === company.id).map((p) => ({ img: p.img })),
+        lon: hasPosition ? company.lng.toFixed(6) : '',
+        lat: hasPosition ? company.lat.toFixed(6) : '',
+        name: company.contact.name,
+        tel: company.contact.mobile,
+        number: company.size,
+        areaText: addressOf(store, company),
+        address: company.address,
+        shareData: shareOf(ctx, `/pages/company-info/company-info?signId=${encodeURIComponent(company.signId)}`, company.corpname, `${company.industry} · ${company.size}`, company.logo, SHARE_TYPE_WEB_PAGE),
+      })
+    },
+  }),
+  defineArea('/v1/company-job', {
+    index: (ctx) => {
+      const company = companyBySignId(ctx)
+      return ok({ companyName: company.corpname, logo: company.logo, jobNum: openJobCount(ctx.store, company.id), isLogin: talentIsLogin(ctx) })
+    },
+    'get-job-list': (ctx) => {
+      const company = companyBySignId(ctx)
+      const marks = marksOf(ctx)
+      const { rows, page } = paginate(ctx.fields, openJobs(ctx.store, (j) => j.cid === company.id).sort(refreshedFirst))
+      return ok({
+        jobList: rows.map((job) => ({ ...rowC(ctx.store, job, marks), workYearText: workyearText(job), educationText: educationText(job), cid: company.id })),
+        page,
+      })
+    },
+  }),
+]
