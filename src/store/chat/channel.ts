@@ -1,0 +1,172 @@
+import { markRaw } from 'vue'
+import type { Store } from 'vuex'
+import { getApp } from '@/app-instance'
+import { showError } from '@/common/feedback'
+import { request, type StatusResponse } from '@/common/request'
+import { isLogin } from '@/common/session'
+import { network, type FormFields, type SocketTask } from '@/platform/network'
+import { pageStack } from '@/platform/navigation'
+import type { ChatListItem, State } from '../state'
+import { WEBSOCKET_RECONNECT, WEBSOCKET_SET_WAIT_READ_NUM, WEBSOCKET_TIMER_START } from '../mutation-types'
+import type { ChannelRole } from './roles'
+import { namesSomeone, releaseChannel, toCount } from './upkeep'
+
+type Frame = Record<string, unknown>
+
+const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+
+function parseFrame(text: string): Frame | null {
+  try {
+    const frame: unknown = JSON.parse(text)
+    return typeof frame === 'object' && frame !== null && !Array.isArray(frame) ? (frame as Frame) : null
+  } catch {
+    return null
+  }
+}
+
+/** Opens the role's channel to `url` (or `wsUrl`), closing an earlier one first. */
+export function openChannel(store: Store<State>, role: ChannelRole, url?: string): void {
+  if (role.needsLogin && !isLogin()) return
+  releaseChannel(store)
+  let socket: SocketTask
+  try {
+    socket = markRaw(network.connectSocket(url || getApp().globalData.wsUrl))
+  } catch (err) {
+    console.warn('[chat] the channel could not be opened', err)
+    showError('服务不可用')
+    return
+  }
+  store.state.socketTask = socket
+  // A replaced or released channel keeps firing events; only the store's current one may act.
+  const live = () => store.state.socketTask === socket
+  const frames = new FrameHandler(store, role, live)
+  socket.onOpen(() => live() && store.commit(WEBSOCKET_TIMER_START))
+  socket.onMessage((text) => live() && frames.handle(text))
+  socket.onClose(() => live() && store.commit(WEBSOCKET_RECONNECT))
+  socket.onError(() => live() && store.commit(WEBSOCKET_RECONNECT))
+}
+
+class FrameHandler {
+  /** conversations whose row is being fetched, with the frames that came for them meanwhile */
+  private pendingRows = new Map<string, Frame[]>()
+
+  constructor(
+    private readonly store: Store<State>,
+    private readonly role: ChannelRole,
+    private readonly live: () => boolean,
+  ) {}
+
+  handle(text: string): void {
+    if (this.role.heartbeatOnEveryFrame) this.store.commit(WEBSOCKET_TIMER_START)
+    const frame = parseFrame(text)
+    if (!frame) return
+    switch (frame.type ?? '') {
+      case 'init':
+        return this.bind(frame)
+      case 'say_text':
+        return this.message(frame)
+      case 'ping':
+        if (!this.role.heartbeatOnEveryFrame) this.store.commit(WEBSOCKET_TIMER_START)
+        return
+      case 'online':
+        return this.presence(frame, 1)
+      case 'offline':
+        return this.presence(frame, 0)
+    }
+  }
+
+  /** One of the channel's requests; its answer only counts while this channel is the store's. */
+  private post<B>(action: string, data: FormFields, then?: (body: B) => void, fail?: () => void) {
+    request<B>({
+      url: this.role.api + action,
+      method: 'POST',
+      data,
+      success: (res) => {
+        if (this.live()) then?.(res.data)
+      },
+      fail,
+    })
+  }
+
+  private bind(frame: Frame) {
+    // the unread count follows whatever bind answered
+    this.post('bind', { clientId: frame.client_id as string }, () =>
+      this.post<StatusResponse>('get-no-read-num', {}, (body) => {
+        this.store.commit(WEBSOCKET_SET_WAIT_READ_NUM, body?.status === 'y' ? body.msg?.waitReadNum : 0)
+      }),
+    )
+  }
+
+  /** Whether `item` (a screen's query or a list row) is the conversation the frame belongs to. */
+  private sameConversation(item: Record<string, unknown>, frame: Frame): boolean {
+    return this.role.conversationKeys.every((key) => sameValue(item[key], frame[key]))
+  }
+
+  private conversationKey(frame: Frame): string {
+    return this.role.conversationKeys.map((key) => String(frame[key])).join(':')
+  }
+
+  private message(frame: Frame) {
+    const { state } = this.store
+    const top = pageStack.top()
+    if (top?.route === this.role.chatScreen && this.sameConversation(top.query, frame)) {
+      state.messageList.push({ content: frame.content as string, send_type: frame.send_type as number, datelineText: frame.datelineText as string })
+      const scrollBottom = top.instance?.scrollBottom
+      if (typeof scrollBottom === 'function') scrollBottom()
+      this.post('set-have-read', { id: frame.id as string })
+    } else if (top?.route === this.role.chatList) {
+      const index = state.chatList.findIndex((row) => this.sameConversation(row, frame))
+      if (index >= 0) {
+        const [row] = state.chatList.splice(index, 1)
+        row.content = frame.content as string
+        row.datelineText = frame.datelineText as string
+        row.waitReadNum = toCount(row.waitReadNum) + 1
+        state.chatList.unshift(row)
+      } else {
+        this.fetchRow(frame)
+      }
+    } else {
+      this.store.commit(WEBSOCKET_SET_WAIT_READ_NUM, toCount(state.waitReadNum) + 1)
+    }
+  }
+
+  /** A conversation new to the list on screen: fetch its row once, however many frames come meanwhile. */
+  private fetchRow(frame: Frame) {
+    const key = this.conversationKey(frame)
+    const waiting = this.pendingRows.get(key)
+    if (waiting) {
+      waiting.push(frame)
+      return
+    }
+    const frames = [frame]
+    this.pendingRows.set(key, frames)
+    const done = () => this.pendingRows.delete(key)
+    this.post<StatusResponse>(
+      'get-new-chat',
+      { id: frame.id as string },
+      (body) => {
+        done()
+        if (body?.status !== 'y') return
+        const { chatList } = this.store.state
+        // the list may have loaded this conversation from the server meanwhile
+        if (chatList.some((row) => this.sameConversation(row, frame))) return
+        const latest = frames[frames.length - 1]
+        const row: ChatListItem = { jid: frame.jid as number, content: latest.content as string, datelineText: latest.datelineText as string, waitReadNum: frames.length }
+        for (const field of this.role.conversationKeys) row[field] = frame[field]
+        const answer = (body.msg ?? {}) as Record<string, unknown>
+        for (const field of this.role.newRowFields) row[field] = answer[field]
+        chatList.unshift(row)
+      },
+      done,
+    )
+  }
+
+  private presence(frame: Frame, online: 0 | 1) {
+    const { presenceKey } = this.role
+    const id = frame[presenceKey]
+    if (!namesSomeone(id)) return
+    const route = pageStack.top()?.route
+    if (route !== this.role.chatList && route !== this.role.chatScreen) return
+    this.store.commit(this.role.presenceMutation, { [presenceKey]: id, online })
+  }
+}
