@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installAppPlugins } from './app-plugins'
+import { onLaunch } from './app-launch'
 import './styles/base.css'
 import { ENTRY_ROUTE } from './config/routes'
 import { connectBrowserHistory, device, hasScreen, pageStack, parseUrl, routeFromHash } from './platform'
@@ -14,3 +15,5 @@ pageStack.onQuit = () => device.quit()
 const linked = routeFromHash(window.location.hash)
 const first = linked && hasScreen(parseUrl(linked).route) ? linked : `/${ENTRY_ROUTE}`
 void pageStack.reLaunch(first)
+
+onLaunch()
