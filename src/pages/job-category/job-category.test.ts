@@ -21,7 +21,7 @@ async function openPicker(seed: unknown[] = [], prepare: (h: Harness) => void = 
 
 describe('job-category picker', () => {
   it('stays blank until the first answer, then shows the tree and stores it', async () => {
-    let answer!: (v: unknown) => void
+    let answer!: (v: { body: unknown }) => void
     const p = await openPicker([], (h) => h.server.on(PATH, () => new Promise((resolve) => (answer = resolve))))
     expect(p.routes()).toEqual([HOST, PICKER])
     expect(p.h.el().querySelector('.qw-select-frame')).toBeNull()
