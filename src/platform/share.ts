@@ -1,13 +1,15 @@
 import { createService } from './service'
 
 export type ShareProvider = 'weixin' | 'qq'
-export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+// 'WXSenceTimeline' is the spelling the app's share panel passes for the timeline; it means
+// the same as 'WXSceneTimeline'. '' is no scene (QQ).
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSenceTimeline' | ''
 
 export interface ShareOptions {
   provider: ShareProvider
   scene?: ShareScene
   /** 0 web page, 1 text, 2 image ... as the share service numbers them */
-  type: number
+  type: number | string
   href?: string
   title?: string
   summary?: string
