@@ -1,5 +1,8 @@
 import type { Area } from '../http/context.ts'
+import { accountAreas } from './accounts/index.ts'
 import jobCategory from './job-category.ts'
+import upgrade from './upgrade.ts'
+import chatChannel from './chat/channel.ts'
 import discoveryHome from './discovery/home.ts'
 import discoveryJobList from './discovery/job-list.ts'
 import discoveryJobInfo from './discovery/job-info.ts'
@@ -9,6 +12,9 @@ import discoveryCompany from './discovery/company.ts'
  * Every area of the API, one module each under server/api/. Add an area with one line here.
  */
 export const areas: Area[] = [
+  ...accountAreas,
+  upgrade,
+  ...chatChannel,
   jobCategory,
   discoveryHome,
   discoveryJobList,
