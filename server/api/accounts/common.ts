@@ -1,0 +1,117 @@
+// What the account areas share: headlines, captcha answers, SMS requests, sign-up checks, and the
+// short-lived WeChat binding keys.
+import { createHash, randomBytes } from 'node:crypto'
+import { fail, refuse, type Answer } from '../../http/answer.ts'
+import type { Ctx } from '../../http/context.ts'
+import { sessionOf } from '../../http/session.ts'
+import type { Role } from '../../auth/token.ts'
+import type { Store } from '../../data/store.ts'
+
+export const MOBILE_RE = /^1[3-9]\d{9}$/
+
+/** `isLogin` 1 when the caller holds a valid session of `role`. */
+export function isLoginFor(ctx: Ctx, role: Role): 0 | 1 {
+  return sessionOf(ctx)?.type === role ? 1 : 0
+}
+
+/** A refusal after an image captcha was used up: the app asks for a new one without a word. */
+export function refuseWithNewCaptcha(msg: string): never {
+  refuse(fail(msg, undefined, { data: { action: 'refreshCaptcha' } }))
+}
+
+/** The typed captcha against its key; the key is spent either way. */
+export function requireCaptcha(ctx: Ctx): void {
+  const key = ctx.fields.text('captchaKey', { max: 64 })
+  const text = ctx.fields.text('captcha', { max: 16 })
+  if (!key || !text || !ctx.captchas.check(key, text)) refuseWithNewCaptcha('图形验证码错误')
+}
+
+export function requireMobile(ctx: Ctx, name = 'phone'): string {
+  const phone = ctx.fields.text(name, { max: 20 })
+  if (!MOBILE_RE.test(phone)) refuse(fail('请输入正确的手机号码'))
+  return phone
+}
+
+export function requirePassword(ctx: Ctx, name = 'password'): string {
+  const password = ctx.fields.text(name, { max: 64 })
+  if (password.length < 6 || password.length > 16) refuse(fail('密码要求6到16位字符'))
+  return password
+}
+
+export function requireSmsCode(ctx: Ctx, phone: string, purpose: string): void {
+  const code = ctx.fields.text('phoneCaptcha', { max: 16 })
+  if (!ctx.sms.check(phone, purpose, code)) refuse(fail('短信验证码错误或已过期'))
+}
+
+/** Sends an SMS code, or refuses with the SMS book's reason. */
+export function sendSms(ctx: Ctx, phone: string, purpose: string, onRefuse: (msg: string) => never = (msg) => refuse(fail(msg))): Answer {
+  const sent = ctx.sms.send(phone, purpose)
+  if (!sent.ok) onRefuse(sent.msg)
+  return { httpStatus: 200, body: { code: 1000, msg: '短信已发送', data: {} } }
+}
+
+export const SMS_PURPOSE = {
+  loginTalent: 'login-talent',
+  regTalent: 'reg-talent',
+  regCompany: 'reg-company',
+  resetCompany: 'reset-company-password',
+  /** there is no mail gateway either: the one-time login code goes out through the SMS console */
+  mailCompany: 'mail-company-password',
+} as const
+
+// --- WeChat -------------------------------------------------------------------------------------
+
+/** There is no WeChat here: an authorisation code stands for the identity it names. */
+export function wxIdentity(code: string): string {
+  return createHash('sha256').update(`wx:${code}`).digest('hex').slice(0, 32)
+}
+
+const BIND_KEY_TTL_MS = 5 * 60 * 1000
+
+interface PendingBind {
+  openid: string
+  client: string
+  expires: number
+}
+
+interface WxState {
+  /** WeChat identity -> talent id */
+  bindings: Map<string, number>
+  pending: Map<string, PendingBind>
+}
+
+const wxStates = new WeakMap<Store, WxState>()
+
+export function wxState(store: Store): WxState {
+  let s = wxStates.get(store)
+  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map() }))
+  return s
+}
+
+/** The device a key was handed to: its push client id and its address and browser. */
+export function clientOf(ctx: Ctx): string {
+  const clientId = ctx.fields.text('clientId', { max: 128 })
+  const ua = String(ctx.req.headers['user-agent'] ?? '')
+  return createHash('sha256').update(`${clientId}\n${ctx.req.socket.remoteAddress ?? ''}\n${ua}`).digest('hex')
+}
+
+export function issueBindKey(ctx: Ctx, openid: string, now = Date.now()): string {
+  const { pending } = wxState(ctx.store)
+  for (const [k, p] of pending) if (p.expires < now) pending.delete(k)
+  const key = randomBytes(18).toString('base64url')
+  pending.set(key, { openid, client: clientOf(ctx), expires: now + BIND_KEY_TTL_MS })
+  return key
+}
+
+/** The WeChat identity a key names, once, for the client it was given to, within its minutes. */
+export function takeBindKey(ctx: Ctx, key: string, now = Date.now()): string | null {
+  const { pending } = wxState(ctx.store)
+  const p = pending.get(key)
+  pending.delete(key)
+  if (!p || p.expires < now || p.client !== clientOf(ctx)) return null
+  return p.openid
+}
+
+export function account(title: string, subTitle: string) {
+  return { title, subTitle }
+}
