@@ -1,6 +1,5 @@
 import type { Area } from '../http/context.ts'
 import { accountAreas } from './accounts/index.ts'
-import { accountAreas } from './accounts/index.ts'
 import jobCategory from './job-category.ts'
 import upgrade from './upgrade.ts'
 import chatChannel from './chat/channel.ts'
@@ -13,7 +12,6 @@ import discoveryCompany from './discovery/company.ts'
  * Every area of the API, one module each under server/api/. Add an area with one line here.
  */
 export const areas: Area[] = [
-  ...accountAreas,
   ...accountAreas,
   upgrade,
   ...chatChannel,
