@@ -7,6 +7,8 @@ import discoveryHome from './discovery/home.ts'
 import discoveryJobList from './discovery/job-list.ts'
 import discoveryJobInfo from './discovery/job-info.ts'
 import discoveryCompany from './discovery/company.ts'
+import sharedActions from './shared/actions.ts'
+import sharedUploads from './shared/uploads.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -20,4 +22,6 @@ export const areas: Area[] = [
   discoveryJobList,
   discoveryJobInfo,
   ...discoveryCompany,
+  ...sharedActions,
+  ...sharedUploads,
 ]
