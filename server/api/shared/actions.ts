@@ -1,9 +1,10 @@
 // The actions that screens of several areas perform on a job or a resume.
 import { randomBytes } from 'node:crypto'
-import { CODE_NOT_FOUND, fail, ok, refuse } from '../../http/answer.ts'
+import { CODE_NOT_FOUND, fail, ok, refuse, type Answer } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireCompany, requireOwn, requireTalent } from '../../http/session.ts'
 import type { Job, Talent } from '../../data/store.ts'
+import type { Table } from '../../data/table.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -19,29 +20,38 @@ function resume(ctx: Ctx): Talent {
   return ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })) ?? refuse(fail('简历不存在', CODE_NOT_FOUND))
 }
 
+/** Adds `row` unless the caller already holds one that is `same`. */
+function addOnce<T extends { id: number }>(table: Table<T>, same: (row: T) => boolean, row: Omit<T, 'id'>, already: string, done: string): Answer {
+  if (table.filter(same).length > 0) return fail(already)
+  table.insert(row)
+  return ok({}, done)
+}
+
+/** Removes the caller's row that is `same`. */
+function removeOwn<T extends { id: number }>(table: Table<T>, same: (row: T) => boolean, missing: string, done: string): Answer {
+  const row = table.filter(same)[0]
+  if (!row) return fail(missing)
+  table.delete(row.id)
+  return ok({}, done)
+}
+
 const talentActions = defineArea('/v1/talent', {
   'common/apply-job': (ctx) => {
     const talent = requireTalent(ctx)
     const job = openJob(ctx)
-    if (ctx.store.applications.filter((a) => a.rid === talent.id && a.jid === job.id).length > 0) return fail('您已投递过该职位')
-    ctx.store.applications.insert({ jid: job.id, rid: talent.id, cid: job.cid, createdAt: now(), viewedAt: 0, trashed: false })
-    return ok({}, '投递成功')
+    const application = { jid: job.id, rid: talent.id, cid: job.cid, createdAt: now(), viewedAt: 0, trashed: false }
+    return addOnce(ctx.store.applications, (a) => a.rid === talent.id && a.jid === job.id, application, '您已投递过该职位', '投递成功')
   },
   'common/collect-job': (ctx) => {
     const talent = requireTalent(ctx)
     const job = openJob(ctx)
-    if (ctx.store.jobFavourites.filter((f) => f.rid === talent.id && f.jid === job.id).length > 0) return fail('您已收藏过该职位')
-    ctx.store.jobFavourites.insert({ rid: talent.id, jid: job.id, createdAt: now() })
-    return ok({}, '收藏成功')
+    return addOnce(ctx.store.jobFavourites, (f) => f.rid === talent.id && f.jid === job.id, { rid: talent.id, jid: job.id, createdAt: now() }, '您已收藏过该职位', '收藏成功')
   },
   'common/cancel-collect-job': (ctx) => {
     const talent = requireTalent(ctx)
     // a favourite of a job hidden since can still be removed
     const jid = ctx.fields.int('jid', { required: true, min: 1 })
-    const favourite = ctx.store.jobFavourites.filter((f) => f.rid === talent.id && f.jid === jid)[0]
-    if (!favourite) return fail('您未收藏该职位')
-    ctx.store.jobFavourites.delete(favourite.id)
-    return ok({}, '取消收藏成功')
+    return removeOwn(ctx.store.jobFavourites, (f) => f.rid === talent.id && f.jid === jid, '您未收藏该职位', '取消收藏成功')
   },
 })
 
@@ -49,17 +59,12 @@ const companyActions = defineArea('/v1/company', {
   'common/collect-resume': (ctx) => {
     const company = requireCompany(ctx)
     const talent = resume(ctx)
-    if (ctx.store.resumeCollects.filter((c) => c.cid === company.id && c.rid === talent.id).length > 0) return fail('您已收藏过该简历')
-    ctx.store.resumeCollects.insert({ cid: company.id, rid: talent.id, createdAt: now() })
-    return ok({}, '收藏成功')
+    return addOnce(ctx.store.resumeCollects, (c) => c.cid === company.id && c.rid === talent.id, { cid: company.id, rid: talent.id, createdAt: now() }, '您已收藏过该简历', '收藏成功')
   },
   'common/cancel-collect-resume': (ctx) => {
     const company = requireCompany(ctx)
     const rid = ctx.fields.int('rid', { required: true, min: 1 })
-    const collect = ctx.store.resumeCollects.filter((c) => c.cid === company.id && c.rid === rid)[0]
-    if (!collect) return fail('您未收藏该简历')
-    ctx.store.resumeCollects.delete(collect.id)
-    return ok({}, '取消收藏成功')
+    return removeOwn(ctx.store.resumeCollects, (c) => c.cid === company.id && c.rid === rid, '您未收藏该简历', '取消收藏成功')
   },
   'common/invite-interview': (ctx) => {
     const company = requireCompany(ctx)
