@@ -17,8 +17,8 @@ export interface GeoPosition {
 }
 
 export interface Geolocation {
-  /** 1 when the location permission is granted */
-  requestPermission(): Promise<number>
+  /** 1 when the location permission is granted; `permission` names it on systems that ask by name */
+  requestPermission(permission?: string): Promise<number>
   /** rejects when the position cannot be had */
   getPosition(): Promise<GeoPosition>
 }
