@@ -9,6 +9,7 @@ const BIND = '/v1/index/bind-client-id'
 const LOCATION = '/v1/index/location'
 const SWITCH = '/v1/index/switch-job-list'
 const DAY = 86400000
+const blank = defineComponent({ render: () => null })
 const NOW = Date.UTC(2024, 5, 1, 8, 0, 0) + 678 // milliseconds within the second are dropped
 
 const card = (id: string, over: Record<string, unknown> = {}) => ({
@@ -169,7 +170,7 @@ describe('home: the location rule', () => {
     ['is lost in transport', TRANSPORT_FAILURE, '', 0],
   ])('an answer of /v1/index/location that %s draws the screen with the city it names', async (_name, answer, city, id) => {
     const h = scripted(createHarness())
-    h.server.on(LOCATION, answer)
+    h.server.on(LOCATION, answer as Parameters<typeof h.server.on>[1])
     const el = await openHome(h)
     expect(el.querySelector('.index')).not.toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
@@ -214,7 +215,6 @@ describe('home: content', () => {
 
   it('a tab changes the marked tab together with its list; a refused tab keeps both; "查看更多职位" follows the tab', async () => {
     const h = scripted(createHarness())
-    const blank = defineComponent({ render: () => null })
     standInScreen('pages/job-list/job-list', blank)
     standInScreen('pages/job-list-high-salary/job-list-high-salary', blank)
     const el = await openHome(h)
@@ -249,7 +249,7 @@ describe('home: content', () => {
 
   it('carousel: a company item opens the company; other items go to the browser only with an http(s) link', async () => {
     const h = scripted(createHarness())
-    standInScreen('pages/company-info/company-info', defineComponent({ render: () => null }))
+    standInScreen('pages/company-info/company-info', blank)
     const el = await openHome(h)
     const slides = [...el.querySelectorAll<HTMLElement>('.index__slide')]
     slides[2].click()
