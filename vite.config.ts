@@ -30,6 +30,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'build/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['src/test/setup.ts'],
+          // the first screen a file opens compiles its chunk and Vant's; under a full parallel run that is slow
+          testTimeout: 30000,
           server: { deps: { inline: ['vant'] } },
         },
       },
