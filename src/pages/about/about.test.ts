@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createHarness, standInScreen } from '@/test/harness'
+import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { APP_IDENTITY } from '@/config/app'
+
+const INDEX = '/v1/about/index'
+const LIST = [
+  { name: '用户服务协议书', type: 1, url: '/pages/legal-agreement-service/legal-agreement-service' },
+  { name: '营业执照', type: 2, url: 'pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2' },
+  { name: '外部网站', type: 3, url: 'https://elsewhere.example/x' },
+  { name: '不存在', type: 4, url: '/pages/nowhere/nowhere' },
+  { name: '坏数据', type: 5, url: null },
+]
+
+async function openAbout() {
+  const harness = createHarness()
+  for (const route of ['pages/legal-agreement-service/legal-agreement-service', 'pages/legal-agreement-preview-image/legal-agreement-preview-image']) {
+    standInScreen(route, defineComponent(() => () => h('div', route)))
+  }
+  harness.server.ok(INDEX, { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST })
+  await harness.open('/pages/about/about')
+  return harness
+}
+const item = (root: HTMLElement, name: string) => [...root.querySelectorAll('[data-test=item]')].find((el) => el.textContent?.includes(name)) as HTMLElement
+
+describe('about', () => {
+  it('shows the logo on the API host, the name, the installed version and one row per item', async () => {
+    const h = await openAbout()
+    expect(h.el().querySelector('img')?.getAttribute('src')).toBe('https://api.test/static-demo/logo.svg')
+    expect(h.el().querySelector('[data-test=version]')?.textContent).toBe(APP_IDENTITY.versionName)
+    expect(h.el().querySelectorAll('[data-test=item]')).toHaveLength(LIST.length)
+    expect(h.feedback.loadingTitle).toBeNull()
+  })
+
+  it.each([
+    ['用户服务协议书', 'pages/legal-agreement-service/legal-agreement-service', {}],
+    ['营业执照', 'pages/legal-agreement-preview-image/legal-agreement-preview-image', { type: '2' }],
+  ])('"%s" opens its route of the screen table', async (name, route, query) => {
+    const h = await openAbout()
+    item(h.el(), name).click()
+    await h.settle()
+    expect(h.top().route).toBe(route)
+    expect(h.top().query).toEqual(query)
+  })
+
+  it.each(['外部网站', '不存在', '坏数据'])('"%s", not a route of the app, opens nothing', async (name) => {
+    const h = await openAbout()
+    item(h.el(), name).click()
+    await h.settle()
+    expect(h.top().route).toBe('pages/about/about')
+    expect(h.device.opened).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { status: 200, body: { code: 1001, msg: '失败', data: {} } }, ['失败']],
+    ['a transport failure', TRANSPORT_FAILURE, []],
+  ] as const)('after %s only the bar is drawn and the indicator is closed', async (_, answer, toasts) => {
+    const h = createHarness()
+    h.server.on(INDEX, answer)
+    await h.open('/pages/about/about')
+    expect(h.el().querySelector('.qw-about')).toBeNull()
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(h.feedback.loadingTitle).toBeNull()
+  })
+})
