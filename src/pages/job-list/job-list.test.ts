@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { logInAs } from '@/common/session-token.testing'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+
+const LIST = '/v1/job-list/job-list'
+const APPLY = '/v1/talent/common/apply-job'
+const COLLECT = '/v1/talent/common/collect-job'
+const blank = defineComponent({ render: () => null })
+
+const row = (id: number, over: Record<string, unknown> = {}) => ({
+  jobSignId: `s${id}`,
+  id,
+  jobname: `职位${id}`,
+  salaryText: '面谈',
+  areaText: '深圳市',
+  companySignId: `c${id}`,
+  companyLogo: '/l.svg',
+  corpname: '公司',
+  isTop: 0,
+  isUrgent: 0,
+  isApply: 2,
+  isCollection: 2,
+  ...over,
+})
+
+/** page n answers rows n*10.. and the next page; page 3 is empty */
+function pagedServer(h: Harness) {
+  h.server.on(LIST, (req) => {
+    const page = Number(req.fields.page)
+    const rows = page >= 3 ? [] : [row(page * 10), row(page * 10 + 1)]
+    return { body: { code: 1000, msg: 'ok', data: { jobList: rows, page: page + 1 } } }
+  })
+}
+
+const rows = (h: Harness) => [...h.el().querySelectorAll('.job-row-b')] as HTMLElement[]
+const names = (h: Harness) => rows(h).map((r) => r.querySelector('.job-row-b__name')?.textContent?.trim())
+
+describe('latest jobs', () => {
+  it('starts again from page 1 each time it is shown, also after paging on', async () => {
+    const h = createHarness()
+    standInScreen('pages/job-info/job-info', blank)
+    pagedServer(h)
+    await h.open('/pages/job-list/job-list')
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(names(h)).toEqual(['职位10', '职位11', '职位20', '职位21'])
+
+    rows(h)[0].querySelector<HTMLElement>('.job-row-b__title')!.click()
+    await h.settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/job-info/job-info', query: { signId: 's10' } })
+    await navigateBack()
+    await h.settle()
+    expect(names(h)).toEqual(['职位10', '职位11'])
+    expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '1'])
+    expect(h.el().querySelector('.qw-load-more')?.textContent?.trim()).toBe('上拉加载更多')
+  })
+
+  it('shows "置顶" before "急聘", and the applied and collected forms', async () => {
+    const h = createHarness()
+    h.server.ok(LIST, { jobList: [row(1, { isTop: 1, isUrgent: 1 }), row(2, { isUrgent: 1, isApply: 1, isCollection: 1 }), row(3, { isApply: 0 })], page: 2 })
+    await h.open('/pages/job-list/job-list')
+    expect(names(h)).toEqual(['职位1置顶', '职位2急聘', '职位3'])
+    expect(rows(h).map((r) => r.querySelector('.job-row-b__apply')?.textContent)).toEqual(['投递简历', '已投递', '投递简历'])
+    expect(rows(h).map((r) => !!r.querySelector('.job-row-b__star--on'))).toEqual([false, true, false])
+  })
+
+  it('without a talent token every action shows the login prompt and sends nothing', async () => {
+    const h = createHarness()
+    logInAs('company')
+    h.server.ok(LIST, { jobList: [row(1), row(2, { isCollection: 1 })], page: 2 })
+    await h.open('/pages/job-list/job-list')
+    rows(h)[0].querySelector<HTMLElement>('.job-row-b__apply')!.click()
+    rows(h)[0].querySelector<HTMLElement>('.job-row-b__star')!.click()
+    rows(h)[1].querySelector<HTMLElement>('.job-row-b__star')!.click()
+    await h.settle()
+    expect(h.feedback.modals.map((m) => m.content)).toEqual(Array(3).fill('个人账号未登录,请先个人登录!'))
+    expect(h.server.requests.every((r) => r.path === LIST)).toBe(true)
+  })
+
+  it('a talent confirms "确定投递该职位?" before the row is applied for; cancelling sends nothing; stars flip', async () => {
+    const h = createHarness()
+    logInAs('talent')
+    h.server.ok(LIST, { jobList: [row(1), row(2)], page: 2 })
+    h.server.ok(APPLY, {}, '投递成功')
+    h.server.ok(COLLECT, {}, '收藏成功')
+    await h.open('/pages/job-list/job-list')
+
+    rows(h)[1].querySelector<HTMLElement>('.job-row-b__apply')!.click()
+    await h.settle()
+    expect(h.el().querySelector('.qw-modal')?.textContent).toContain('确定投递该职位?')
+    h.el().querySelector<HTMLElement>('.qw-modal__btn--cancel')!.click()
+    await h.settle()
+    expect(h.server.sent(APPLY)).toHaveLength(0)
+
+    rows(h)[1].querySelector<HTMLElement>('.job-row-b__apply')!.click()
+    await h.settle()
+    h.el().querySelector<HTMLElement>('.qw-modal__btn--confirm')!.click()
+    await h.settle()
+    expect(h.server.last(APPLY)?.fields).toEqual({ jid: '2' })
+    expect(rows(h)[1].querySelector('.job-row-b__apply')?.textContent).toBe('已投递')
+    expect(h.feedback.lastToast()).toMatchObject({ title: '投递成功', tone: 'tip' })
+
+    rows(h)[0].querySelector<HTMLElement>('.job-row-b__star')!.click()
+    await h.settle()
+    expect(h.server.last(COLLECT)?.fields).toEqual({ jid: '1' })
+    expect(rows(h)[0].querySelector('.job-row-b__star--on')).not.toBeNull()
+  })
+
+  it('its own topic does nothing; the others and the search icon open their screens', async () => {
+    const h = createHarness()
+    for (const route of ['pages/job-list-high-salary/job-list-high-salary', 'pages/search-job/search-job']) standInScreen(route, blank)
+    h.server.ok(LIST, { jobList: [], page: 1 })
+    await h.open('/pages/job-list/job-list')
+    const topics = [...h.el().querySelectorAll<HTMLElement>('.job-list-frame__topic')]
+    topics[0].click()
+    await h.settle()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(h.el().querySelector('.qw-load-more')?.textContent?.trim()).toBe('没有更多')
+    topics[1].click()
+    await h.settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/job-list-high-salary/job-list-high-salary')
+    await navigateBack()
+    await h.settle()
+    h.el().querySelector<HTMLElement>('[data-action="search"]')!.click()
+    await h.settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/search-job/search-job', query: {} })
+  })
+})
