@@ -3,6 +3,8 @@ import { defineComponent } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 
+const blank = defineComponent({ render: () => null })
+
 const BRANDS = '/v1/job-list/famous-company-list'
 const LIST = '/v1/job-list/job-list-famous-company'
 
@@ -12,7 +14,7 @@ const row = { jobSignId: 's1', id: 1, jobname: '施工员', salaryText: '面谈'
 describe('famous-company jobs', () => {
   it('thirteen brands: twelve logos, thirteen names in the brand box; a brand opens the search with its id and the box stays open', async () => {
     const h = createHarness()
-    standInScreen('pages/search-job/search-job', defineComponent({ render: () => null }))
+    standInScreen('pages/search-job/search-job', blank)
     h.server.ok(BRANDS, { famousCompanyList: brands(13) })
     h.server.ok(LIST, { jobList: [row], page: 2 })
     await h.open('/pages/job-list-famous-company/job-list-famous-company')
@@ -47,7 +49,7 @@ describe('famous-company jobs', () => {
 
   it('the company line opens the company; the actions ask for a talent login', async () => {
     const h = createHarness()
-    standInScreen('pages/company-info/company-info', defineComponent({ render: () => null }))
+    standInScreen('pages/company-info/company-info', blank)
     h.server.ok(BRANDS, { famousCompanyList: brands(2) })
     h.server.ok(LIST, { jobList: [row], page: 2 })
     await h.open('/pages/job-list-famous-company/job-list-famous-company')

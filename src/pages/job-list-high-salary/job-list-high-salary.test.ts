@@ -3,6 +3,8 @@ import { defineComponent } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 
+const blank = defineComponent({ render: () => null })
+
 const LIST = '/v1/job-list/job-list-high-salary'
 
 const card = (over: Record<string, unknown> = {}) => ({
@@ -24,7 +26,6 @@ const card = (over: Record<string, unknown> = {}) => ({
 describe('high-salary jobs', () => {
   it('draws both separators even with an empty experience, and opens job and company from their blocks', async () => {
     const h = createHarness()
-    const blank = defineComponent({ render: () => null })
     standInScreen('pages/company-info/company-info', blank)
     h.server.ok(LIST, { jobList: [card()], page: 2 })
     await h.open('/pages/job-list-high-salary/job-list-high-salary')
@@ -38,7 +39,7 @@ describe('high-salary jobs', () => {
 
   it('the search icon opens the job search for high salaries', async () => {
     const h = createHarness()
-    standInScreen('pages/search-job/search-job', defineComponent({ render: () => null }))
+    standInScreen('pages/search-job/search-job', blank)
     h.server.ok(LIST, { jobList: [], page: 1 })
     await h.open('/pages/job-list-high-salary/job-list-high-salary')
     h.el().querySelector<HTMLElement>('[data-action="search"]')!.click()
