@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { areas as defaultAreas } from './api/index.ts'
 import { TokenSigner } from './auth/token.ts'
 import { ChatHub } from './chat/hub.ts'
+import { announcePresence } from './api/chat/channel.ts'
 import { DEFAULT_SEED, seedStore } from './data/seed.ts'
 import type { Store } from './data/store.ts'
 import type { Area, Services } from './http/context.ts'
@@ -54,6 +55,11 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     sms: new SmsBook(opts.smsOut),
     captchas: new CaptchaBook(),
   }
+  // a user whose last connection closed is offline for the other party of each conversation
+  chat.onUserGone((user) => {
+    const [role, id] = user.split(':')
+    announcePresence(services, role === 'company' ? 2 : 1, Number(id), false)
+  })
   const chatPort = await chat.listen(opts.chatPort ?? 8484, host)
   const api = createRouter(opts.areas ?? defaultAreas, services, log)
   const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort) : null

@@ -12,6 +12,7 @@ const MAX_FRAME = 16 * 1024
 export class ChatHub {
   private wss: WebSocketServer | null = null
   private readonly clients = new Map<string, { ws: WebSocket; user: string | null }>()
+  private readonly goneListeners: ((user: string) => void)[] = []
 
   constructor(private readonly log: Logger) {}
 
@@ -34,7 +35,11 @@ export class ChatHub {
     const clientId = randomBytes(10).toString('hex')
     this.clients.set(clientId, { ws, user: null })
     ws.on('message', (data, isBinary) => this.receive(ws, isBinary ? null : data.toString()))
-    ws.on('close', () => this.clients.delete(clientId))
+    ws.on('close', () => {
+      const user = this.clients.get(clientId)?.user
+      this.clients.delete(clientId)
+      if (user && !this.isOnline(user)) for (const fn of this.goneListeners) fn(user)
+    })
     // an oversized frame or a protocol fault closes only this connection
     ws.on('error', () => ws.terminate())
     send(ws, { type: 'init', client_id: clientId })
@@ -55,10 +60,16 @@ export class ChatHub {
     send(ws, { type: 'error', msg: frame === null ? '无法识别的消息' : '不支持的消息类型' })
   }
 
-  /** Ties a connection to a user; false when no such connection is open. */
+  /** Runs when a user's last connection has closed. */
+  onUserGone(fn: (user: string) => void): void {
+    this.goneListeners.push(fn)
+  }
+
+  /** Ties a connection to a user; false when no such connection is open or it belongs to someone else. */
   bind(clientId: string, user: string): boolean {
     const client = this.clients.get(clientId)
     if (!client || client.ws.readyState !== WebSocket.OPEN) return false
+    if (client.user !== null && client.user !== user) return false
     client.user = user
     return true
   }

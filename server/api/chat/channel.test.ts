@@ -112,6 +112,31 @@ describe('frames to bound connections', () => {
     expect(talent.frames).toHaveLength(1)
     for (const s of [talent, company, again]) s.ws.close()
   })
+
+  it("the other party hears 'offline' once the user's last connection has closed", async () => {
+    const c = conversation()
+    const talent = await bound('/v1/talent/chat/bind', c.talentToken)
+    const first = await bound('/v1/company/chat/bind', c.companyToken)
+    const second = await bound('/v1/company/chat/bind', c.companyToken)
+    await settle()
+    talent.frames.length = 0
+    first.ws.close()
+    await settle()
+    expect(talent.frames).toEqual([])
+    second.ws.close()
+    await settle()
+    expect(talent.frames).toEqual([{ type: 'offline', cid: c.company.id }])
+    talent.ws.close()
+  })
+
+  it('a connection bound to one user cannot be taken over by another', async () => {
+    const c = conversation()
+    const other = conversation()
+    const client = await bound('/v1/talent/chat/bind', c.talentToken)
+    expect((await post('/v1/talent/chat/bind', `clientId=${client.clientId}`, other.talentToken)).json.code).not.toBe(1000)
+    expect(app.services.chat.isOnline(`talent:${other.talent.id}`)).toBe(false)
+    client.ws.close()
+  })
 })
 
 describe('unread count, reading and new conversations', () => {
