@@ -7,6 +7,7 @@ import discoveryHome from './discovery/home.ts'
 import discoveryJobList from './discovery/job-list.ts'
 import discoveryJobInfo from './discovery/job-info.ts'
 import discoveryCompany from './discovery/company.ts'
+import searchJob from './search-job.ts'
 import sharedActions from './shared/actions.ts'
 import sharedUploads from './shared/uploads.ts'
 
@@ -22,6 +23,7 @@ export const areas: Area[] = [
   discoveryJobList,
   discoveryJobInfo,
   ...discoveryCompany,
+  searchJob,
   ...sharedActions,
   ...sharedUploads,
 ]
