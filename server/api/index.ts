@@ -1,5 +1,6 @@
 import type { Area } from '../http/context.ts'
 import { accountAreas } from './accounts/index.ts'
+import { onboardingAreas } from './onboarding/index.ts'
 import jobCategory from './job-category.ts'
 import upgrade from './upgrade.ts'
 import chatChannel from './chat/channel.ts'
@@ -16,6 +17,7 @@ import sharedUploads from './shared/uploads.ts'
  */
 export const areas: Area[] = [
   ...accountAreas,
+  ...onboardingAreas,
   upgrade,
   ...chatChannel,
   jobCategory,
