@@ -1,0 +1,97 @@
+/*
+ * Drop-down filter panels over a list: each panel holds groups of chips (ids of a choice list).
+ * While a panel is open the taps go to a working copy; "确定" makes it the applied copy and applies,
+ * "重置" empties one panel's filters and applies again. Ids keep the order they were tapped in.
+ *
+ *   const filters = useFilterPanel({
+ *     panels: { require: ['workexpIdList', 'educationIdList'], salary: ['salaryIdList'] },
+ *     onApply: () => list.restart(),            // after "确定"
+ *     onReset: () => restartWithExtras(),       // after "重置" (onApply by default)
+ *   })
+ *   filters.toggle('require')                   // opens it, or closes it dropping its working copy
+ *   filters.tap('workexpIdList', 3); filters.isMarked('workexpIdList', 3)
+ *   filters.applied.salaryIdList                // what the list sends
+ *   filters.isActive('salary')                  // the tab's label is marked
+ */
+import { reactive } from 'vue'
+
+export type FilterId = number
+
+/** One group of chips in a panel, as `<qw-filter-panel>` draws it. */
+export interface FilterGroup<L extends string = string> {
+  list: L
+  title: string
+  options: readonly { id: FilterId; value: string }[]
+}
+
+export interface FilterPanelOptions<K extends string, L extends string> {
+  /** each panel and the lists (groups) it holds */
+  panels: Record<K, readonly L[]>
+  onApply: () => void
+  onReset?: (kind: K) => void
+}
+
+export interface FilterPanel<K extends string, L extends string> {
+  /** the open panel, "" for none */
+  open: K | ''
+  readonly applied: Record<L, FilterId[]>
+  readonly pending: Record<L, FilterId[]>
+  toggle(kind: K): void
+  tap(list: L, id: FilterId): void
+  isMarked(list: L, id: FilterId): boolean
+  isActive(kind: K): boolean
+  confirm(): void
+  reset(): void
+}
+
+export function useFilterPanel<K extends string, L extends string>(options: FilterPanelOptions<K, L>): FilterPanel<K, L> {
+  const kinds = Object.keys(options.panels) as K[]
+  const lists = kinds.flatMap((kind) => options.panels[kind])
+  const empty = () => Object.fromEntries(lists.map((l) => [l, [] as FilterId[]])) as Record<L, FilterId[]>
+
+  const panel: FilterPanel<K, L> = reactive({
+    open: '' as K | '',
+    applied: empty(),
+    pending: empty(),
+    toggle(kind: K) {
+      if (panel.open === kind) {
+        close()
+        return
+      }
+      // another open panel's choices are dropped with it
+      for (const l of lists) panel.pending[l] = [...panel.applied[l]]
+      panel.open = kind
+    },
+    tap(list: L, id: FilterId) {
+      const chosen = panel.pending[list]
+      const at = chosen.indexOf(id)
+      if (at >= 0) chosen.splice(at, 1)
+      else chosen.push(id)
+    },
+    isMarked(list: L, id: FilterId) {
+      return panel.pending[list].includes(id)
+    },
+    isActive(kind: K) {
+      return options.panels[kind].some((l) => panel.applied[l].length > 0)
+    },
+    confirm() {
+      for (const l of lists) panel.applied[l] = [...panel.pending[l]]
+      close()
+      options.onApply()
+    },
+    reset() {
+      const kind = panel.open
+      if (!kind) return
+      for (const l of options.panels[kind]) panel.applied[l] = []
+      close()
+      ;(options.onReset ?? options.onApply)(kind)
+    },
+  }) as FilterPanel<K, L>
+
+  function close() {
+    panel.open = ''
+    for (const l of lists) panel.pending[l] = []
+  }
+
+  return panel
+}
