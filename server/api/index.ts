@@ -11,6 +11,7 @@ import discoveryCompany from './discovery/company.ts'
 import searchJob from './search-job.ts'
 import sharedActions from './shared/actions.ts'
 import sharedUploads from './shared/uploads.ts'
+import companyHome from './company/company-home.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   searchJob,
   ...sharedActions,
   ...sharedUploads,
+  companyHome,
 ]
