@@ -16,20 +16,22 @@ const post = (path: string, body = '', token?: string) => call(app.url, `/v1/sea
 const talentToken = (id = 1) => app.services.tokens.issue(ROLE_TALENT, id)
 
 /** the app's form: lists as name[]=a&name[]=b, an empty one as name= */
-function form(fields: Record<string, string | number | (string | number)[]>): string {
+type FormValues = Record<string, string | number | (string | number)[]>
+
+function form(fields: FormValues): string {
   return Object.entries(fields)
     .flatMap(([k, v]) => (Array.isArray(v) ? (v.length ? v.map((x) => `${encodeURIComponent(k)}%5B%5D=${encodeURIComponent(x)}`) : [`${k}=`]) : [`${k}=${encodeURIComponent(v)}`]))
     .join('&')
 }
 
-const BASE = { isHighSalary: 0, famousBrandId: 0, jobCategoryId: 0, locationId: 0, searchVal: '', areaIdList: [], workexpIdList: [], educationIdList: [], salaryIdList: [], companySize: 0, companyCategory: 0 }
+const BASE: FormValues = { isHighSalary: 0, famousBrandId: 0, jobCategoryId: 0, locationId: 0, searchVal: '', areaIdList: [], workexpIdList: [], educationIdList: [], salaryIdList: [], companySize: 0, companyCategory: 0 }
 
 /** every row of a search, page after page, until a page comes back empty */
-async function searchAll(over: Partial<typeof BASE> & Record<string, unknown> = {}, token?: string) {
+async function searchAll(over: FormValues = {}, token?: string) {
   const rows: Record<string, unknown>[] = []
   let page = 1
   for (;;) {
-    const { json } = await post('search', form({ ...BASE, ...over, page } as never), token)
+    const { json } = await post('search', form({ ...BASE, ...over, page }), token)
     expect(json.code).toBe(1000)
     if (!json.data.jobList.length) return { rows, lastPage: page }
     rows.push(...json.data.jobList)
@@ -42,12 +44,12 @@ const jobsById = () => new Map(openJobs(app.store).map((j) => [j.id, j]))
 describe('job search endpoint', () => {
   it('applies each filter against the demo jobs, and pages through all of them', async () => {
     const byId = jobsById()
-    const cases: [string, Partial<typeof BASE>, (job: Job) => boolean][] = [
+    const cases: [string, FormValues, (job: Job) => boolean][] = [
       ['salary ids', { salaryIdList: [7, 8] }, (j) => j.salary === 7 || j.salary === 8],
       ['education ids', { educationIdList: [6] }, (j) => j.education === 6],
       ['work years of "3-5年"', { workexpIdList: [3] }, (j) => [4, 5, 6].includes(j.workyear)],
       ['a city', { locationId: 440300 }, (j) => j.areaId === '440300'],
-      ['a second-level category', { jobCategoryId: '10101' as never }, (j) => j.categoryId === '10101'],
+      ['a second-level category', { jobCategoryId: '10101' }, (j) => j.categoryId === '10101'],
       ['high salary', { isHighSalary: 1 }, (j) => j.salary >= 6],
       ['a word', { searchVal: '造价' }, (j) => j.jobname.includes('造价') || app.store.companies.get(j.cid)!.corpname.includes('造价')],
     ]
@@ -71,7 +73,7 @@ describe('job search endpoint', () => {
   })
 
   it('finds the plain title from a third-level name', async () => {
-    const { rows } = await searchAll({ searchVal: '房建项目经理', jobCategoryId: '10101' as never })
+    const { rows } = await searchAll({ searchVal: '房建项目经理', jobCategoryId: '10101' })
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => r.jobname === '项目经理')).toBe(true)
   })
