@@ -12,6 +12,18 @@ function companyBySignId(ctx: Ctx): Company {
 
 export const addressOf = (store: Store, company: Company) => areaText(store, company.areaId)
 
+/** The introduction as the company would write it: its own text, then what every profile says. */
+function introHtml(store: Store, company: Company): string {
+  return paragraphs(
+    [
+      company.intro,
+      `${company.shortName}成立以来始终坚持“质量第一、客户至上”的经营理念，业务覆盖${addressOf(store, company)}及周边地区，累计承接项目数百项，多次获得省市级优质工程奖。`,
+      `公司性质：${company.nature}；所属行业：${company.industry}；企业规模：${company.size}。`,
+      '我们为员工提供有竞争力的薪酬、五险一金、带薪年假、项目奖金和系统的职业培训，并为优秀人才提供清晰的晋升通道。欢迎有志之士加入！',
+    ].join('\n'),
+  )
+}
+
 /** What the share targets share: a link into this app, served from where the caller reached us. */
 export function shareOf(ctx: Ctx, route: string, title: string, summary: string, image: string, type: number) {
   const origin = publicOrigin(ctx)
@@ -27,7 +39,7 @@ export default [
       return ok({
         companyName: company.corpname,
         logo: company.logo,
-        info: paragraphs(company.intro),
+        info: introHtml(store, company),
         jobNum: openJobCount(store, company.id),
         envImgList: store.companyPhotos.filter((p) => p.cid === company.id).map((p) => ({ img: p.img })),
         lon: hasPosition ? company.lng.toFixed(6) : '',
