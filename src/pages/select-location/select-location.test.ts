@@ -17,8 +17,10 @@ const ANSWER = {
   ],
 }
 
+const SEARCH_STAND_IN = defineComponent({ render: () => render('p', 'search') })
+
 async function openChooser(h: Harness, answer: unknown = ANSWER) {
-  standInScreen('pages/search-job/search-job', defineComponent({ render: () => render('p', 'search') }))
+  standInScreen('pages/search-job/search-job', SEARCH_STAND_IN)
   h.server.ok(LIST, answer)
   await h.open('/pages/select-location/select-location')
 }
@@ -78,7 +80,7 @@ describe('city chooser', () => {
 
   it('stays undrawn on a refusal', async () => {
     const h = createHarness()
-    standInScreen('pages/search-job/search-job', defineComponent({ render: () => render('p') }))
+    standInScreen('pages/search-job/search-job', SEARCH_STAND_IN)
     h.server.refuse(LIST, '暂不可用')
     await h.open('/pages/select-location/select-location')
     expect(h.el().querySelector('.select-location')).toBeNull()
