@@ -4,6 +4,7 @@ import { onboardingAreas } from './onboarding/index.ts'
 import jobCategory from './job-category.ts'
 import upgrade from './upgrade.ts'
 import chatChannel from './chat/channel.ts'
+import chatConversations from './chat/conversations.ts'
 import discoveryHome from './discovery/home.ts'
 import discoveryJobList from './discovery/job-list.ts'
 import discoveryJobInfo from './discovery/job-info.ts'
@@ -21,6 +22,7 @@ export const areas: Area[] = [
   ...onboardingAreas,
   upgrade,
   ...chatChannel,
+  ...chatConversations,
   jobCategory,
   discoveryHome,
   discoveryJobList,
