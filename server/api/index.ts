@@ -13,6 +13,7 @@ import searchJob from './search-job.ts'
 import sharedActions from './shared/actions.ts'
 import sharedUploads from './shared/uploads.ts'
 import companyHome from './company/company-home.ts'
+import talentResume from './resume/talent-resume.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   ...sharedActions,
   ...sharedUploads,
   companyHome,
+  talentResume,
 ]
