@@ -13,6 +13,7 @@ import searchJob from './search-job.ts'
 import sharedActions from './shared/actions.ts'
 import sharedUploads from './shared/uploads.ts'
 import companyHome from './company/company-home.ts'
+import companyJobs from './company/company-jobs.ts'
 import talentResume from './resume/talent-resume.ts'
 
 /**
@@ -33,5 +34,6 @@ export const areas: Area[] = [
   ...sharedActions,
   ...sharedUploads,
   companyHome,
+  companyJobs,
   talentResume,
 ]
