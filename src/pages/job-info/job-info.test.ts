@@ -163,6 +163,24 @@ describe('job detail', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/chat-talent/chat-talent', query: { jid: '7', cid: '3' } })
   })
 
+  it('"分享" opens the share panel with the server’s share data', async () => {
+    const h = createHarness()
+    const el = await openJob(h)
+    expect(el.querySelector('.share-btn')).toBeNull()
+    ;[...el.querySelectorAll<HTMLElement>('.job-info__action')][0].click()
+    await h.settle()
+    const targets = [...el.querySelectorAll<HTMLElement>('.share-btn__target')]
+    expect(targets).toHaveLength(4)
+    targets[1].click()
+    targets[3].click()
+    await h.settle()
+    expect(h.share.shared).toEqual([
+      { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, href: 'http://x/#/a', title: 't', summary: 's', imageUrl: 'http://x/i' },
+    ])
+    expect(h.device.clipboard).toBe('http://x/#/a')
+    expect(el.querySelector('.share-btn')).not.toBeNull()
+  })
+
   it.each([
     ['13800138000', ['13800138000']],
     ['0755-86001234', ['0755-86001234']],
