@@ -1,0 +1,78 @@
+// The talent centre's resume screens load and send the same way: one indicator closed on every
+// answer, `isSend` released on every answer and after a transport failure (unless a save locks the
+// form for good), and a lost talent session sent to the login.
+import type { Ref } from 'vue'
+import type { FormFields } from '@/platform/network'
+import { navigateTo } from '@/platform/navigation'
+import { hideLoading, loading, showError, showTalentLoginModal } from './feedback'
+import { request, type Answer, type ApiResponse, type LooseData } from './request'
+
+const TALENT_LOGIN = '/pages/login-talent/login-talent'
+
+export interface ScreenLoad {
+  url: string
+  method?: 'GET' | 'POST'
+  data?: FormFields
+  /** `data` of an accepted answer */
+  success: (data: LooseData) => void
+  /** a 401 opens the talent login screen (the form screens leave it unanswered) */
+  loginOn401?: boolean
+  /** false drops the answer: the screen has started a newer load */
+  isCurrent?: () => boolean
+}
+
+/** Loads a screen's record under "加载中...". */
+export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent = () => true }: ScreenLoad): void {
+  loading('加载中...')
+  request({
+    url,
+    method,
+    data,
+    success(res) {
+      if (!isCurrent()) return
+      hideLoading()
+      if (res.statusCode === 401) {
+        if (loginOn401) void navigateTo(TALENT_LOGIN)
+        return
+      }
+      if (res.statusCode !== 200) return
+      if (res.data?.code === 1000) success(res.data.data)
+      else showError(res.data?.msg)
+    },
+  })
+}
+
+export interface GuardedSend {
+  isSend: Ref<boolean>
+  url: string
+  data: FormFields
+  loadingText: string
+  /** the form stays locked after a success (it moves on to its list) */
+  lockOnSuccess?: boolean
+  success: (res: Answer<ApiResponse>) => void
+}
+
+/** One write at a time; false when one is already in flight and nothing was sent. */
+export function sendGuarded({ isSend, url, data, loadingText, lockOnSuccess = false, success }: GuardedSend): boolean {
+  if (isSend.value) return false
+  isSend.value = true
+  loading(loadingText)
+  request({
+    url,
+    method: 'POST',
+    data,
+    success(res) {
+      hideLoading()
+      const accepted = res.statusCode === 200 && res.data?.code === 1000
+      if (!accepted || !lockOnSuccess) isSend.value = false
+      if (res.statusCode === 401) showTalentLoginModal()
+      else if (res.statusCode !== 200) return
+      else if (accepted) success(res)
+      else showError(res.data?.msg)
+    },
+    fail() {
+      isSend.value = false
+    },
+  })
+  return true
+}
