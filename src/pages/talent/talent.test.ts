@@ -193,7 +193,7 @@ describe('talent home: unfinished sign-up', () => {
     ['intent', 'pages/reg-talent-intent/reg-talent-intent'],
     ['education', 'pages/reg-talent-education/reg-talent-education'],
   ])('regStep "%s" opens %s above the not-ready home', async (regStep, route) => {
-    const h = await openHome(homeData({ regStep }))
+    await openHome(homeData({ regStep }))
     expect(routes()).toEqual(['pages/talent/talent', route])
     expect(home().querySelector('.talent')).toBeNull()
   })
