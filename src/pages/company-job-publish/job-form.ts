@@ -1,0 +1,92 @@
+// The job form as the server loads and saves it, and how its pickers find their entry.
+import type { FormFields } from '@/platform/network'
+
+export interface JobForm {
+  jid: number | string
+  areaId: string
+  jobName: string
+  jobCategoryId: string
+  salary1: string
+  salary2: string
+  negotiable: number
+  welface: string[]
+  dep: number | string
+  num: number | string
+  education: number | string
+  workYear: number | string
+  sex: number | string
+  requirements: string
+  info: string
+  contacter: string
+  tel: string
+  hideTel: number
+  position: string
+  email: string
+  isMail: number
+  isMailRepeat: number
+  address: string
+}
+
+export function newJobForm(): JobForm {
+  return {
+    jid: 0,
+    areaId: '',
+    jobName: '',
+    jobCategoryId: '',
+    salary1: '',
+    salary2: '',
+    negotiable: 0,
+    welface: [],
+    dep: 0,
+    num: 0,
+    education: '',
+    workYear: '',
+    sex: '',
+    requirements: '',
+    info: '',
+    contacter: '',
+    tel: '',
+    hideTel: 0,
+    position: '',
+    email: '',
+    isMail: 0,
+    isMailRepeat: 1,
+    address: '',
+  }
+}
+
+/** The save's body: the whole form, in its order. */
+export function jobFormFields(form: JobForm): FormFields {
+  return { ...form, welface: [...form.welface] }
+}
+
+/** Copies every field of a load's answer into the form but `jid`, which only the route gives. */
+export function fillJobForm(form: JobForm, data: Record<string, unknown>): void {
+  const target = form as unknown as Record<string, unknown>
+  for (const key of Object.keys(form) as (keyof JobForm)[]) {
+    if (key === 'jid' || data[key] === undefined) continue
+    target[key] = key === 'welface' ? (Array.isArray(data.welface) ? data.welface.map(String) : []) : data[key]
+  }
+}
+
+/**
+ * Whether a list entry's id stands for a form value: two texts must be identical; a number equals a
+ * text that reads as the same number, the empty text reading as 0; an absent value matches nothing.
+ */
+export function sameId(id: unknown, value: unknown): boolean {
+  if (id === undefined || id === null || value === undefined || value === null) return false
+  if (typeof id === 'string' && typeof value === 'string') return id === value
+  return Number(id) === Number(value)
+}
+
+/** The position a picker shows: the first entry matching the value, else where it stood. */
+export function pickerPosition(list: readonly { id: unknown }[], value: unknown, standing: number): number {
+  const at = list.findIndex((entry) => sameId(entry.id, value))
+  return at === -1 ? standing : at
+}
+
+export const SEX_LIST = [
+  { id: 0, value: '不限' },
+  { id: 1, value: '男' },
+  { id: 2, value: '女' },
+]
