@@ -15,6 +15,7 @@ import { pushSlot } from '@/platform/push'
 import { shareSlot } from '@/platform/share'
 import { deviceStorageSlot, memoryStore, runtimeStorageSlot } from '@/platform/storage'
 import { pageStack, registerScreen, type PageEntry } from '@/platform/navigation'
+import { unregisterScreen } from '@/platform/navigation/screens'
 import { FakeDevice, FakeFeedback, FakeGeolocation, FakeImagePicker, FakeInstaller, FakeOAuth, FakePush, FakeShare } from './fakes'
 import { ScriptedServer } from './scripted-server'
 
@@ -120,6 +121,11 @@ function mountApp(h: Harness) {
 /** Puts a test's own screen at a route of the table, for the length of the test. */
 export function standInScreen(route: string, component: Component) {
   cleanups.push(registerScreen(route, component))
+}
+
+/** Leaves a route of the table without its screen, for the length of the test. */
+export function withoutScreen(route: string) {
+  cleanups.push(unregisterScreen(route))
 }
 
 /** Makes the top screen look scrolled so that `remaining` px are left below the view, then scrolls. */

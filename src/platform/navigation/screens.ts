@@ -19,6 +19,15 @@ export function registerScreen(route: string, component: Component): () => void 
   return () => (previous ? loaders.set(route, previous) : loaders.delete(route))
 }
 
+/** Takes a screen out for the length of a test (a table route whose screen is not there). */
+export function unregisterScreen(route: string): () => void {
+  const previous = loaders.get(route)
+  loaders.delete(route)
+  return () => {
+    if (previous) loaders.set(route, previous)
+  }
+}
+
 export function hasScreen(route: string): boolean {
   return loaders.has(route) && findRoute(route) !== undefined
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
-import { createHarness, scrollTo, standInScreen } from '@/test/harness'
+import { createHarness, scrollTo, standInScreen, withoutScreen } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReachBottom, onShow, onUnload, pageStack, redirectTo, reLaunch } from '.'
 
 // A screen that logs its lifecycle into a shared journal, tagged with its instance number.
@@ -83,6 +83,7 @@ describe('page stack', () => {
     ['a table route without a screen', '/pages/company/company'],
     ['an empty address', ''],
   ])('opens nothing for %s', async (_case, url) => {
+    withoutScreen('pages/company/company')
     const { h, routes } = setup()
     await h.open(`/${A}`)
     expect(await navigateTo(url)).toBe(false)
