@@ -2,6 +2,8 @@
  * Drop-down filter panels over a list: each panel holds groups of chips (ids of a choice list).
  * While a panel is open the taps go to a working copy; "确定" makes it the applied copy and applies,
  * "重置" empties one panel's filters and applies again. Ids keep the order they were tapped in.
+ * Single-choice filters (a picker position, a keyword) hold at most one value: `choose` sets it in
+ * the working copy (0 or "" for none), `clear` drops one filter from both copies and applies again.
  *
  *   const filters = useFilterPanel({
  *     panels: { require: ['workexpIdList', 'educationIdList'], salary: ['salaryIdList'] },
@@ -12,10 +14,13 @@
  *   filters.tap('workexpIdList', 3); filters.isMarked('workexpIdList', 3)
  *   filters.applied.salaryIdList                // what the list sends
  *   filters.isActive('salary')                  // the tab's label is marked
+ *   filters.choose('searchStatusIndex', 2)      // one value: [2]; 0 or "" leaves the filter empty
+ *   filters.clear('searchJobName')              // a removable chip: both copies emptied, then onApply
  */
 import { reactive } from 'vue'
 
-export type FilterId = number
+/** a choice's id; a keyword filter holds its text */
+export type FilterId = number | string
 
 /** One group of chips in a panel, as `<qw-filter-panel>` draws it. */
 export interface FilterGroup<L extends string = string> {
@@ -38,6 +43,8 @@ export interface FilterPanel<K extends string, L extends string> {
   readonly pending: Record<L, FilterId[]>
   toggle(kind: K): void
   tap(list: L, id: FilterId): void
+  choose(list: L, id: FilterId): void
+  clear(list: L, apply?: boolean): void
   isMarked(list: L, id: FilterId): boolean
   isActive(kind: K): boolean
   confirm(): void
@@ -67,6 +74,15 @@ export function useFilterPanel<K extends string, L extends string>(options: Filt
       const at = chosen.indexOf(id)
       if (at >= 0) chosen.splice(at, 1)
       else chosen.push(id)
+    },
+    choose(list: L, id: FilterId) {
+      panel.pending[list] = id === 0 || id === '' ? [] : [id]
+    },
+    clear(list: L, apply = true) {
+      // the panel stays open or closed as it is
+      panel.applied[list] = []
+      panel.pending[list] = []
+      if (apply) options.onApply()
     },
     isMarked(list: L, id: FilterId) {
       return panel.pending[list].includes(id)
