@@ -15,6 +15,7 @@ import sharedUploads from './shared/uploads.ts'
 import companyHome from './company/company-home.ts'
 import companyJobs from './company/company-jobs.ts'
 import talentResume from './resume/talent-resume.ts'
+import talentHome from './talent/home.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   companyHome,
   companyJobs,
   talentResume,
+  talentHome,
 ]
