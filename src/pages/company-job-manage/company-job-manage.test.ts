@@ -1,0 +1,224 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { getCurrentPages } from '@/platform/navigation'
+import { logInAs } from '@/common/session-token.testing'
+
+const BASE = '/v1/company/company-job-manage/'
+const INDEX = `${BASE}index`
+const LIST = `${BASE}list`
+const PUBLISH = 'pages/company-job-publish/company-job-publish'
+
+const job = (id: number, over: Record<string, unknown> = {}) => ({
+  id, jobSignId: `s${id}`, jobname: `职位${id}`, checkstate: 1, salaryText: '8000-9999元', resumeNum: 0, viewnum: 0, ...over,
+})
+
+/** Serves the counts and, per tab, its pages; a page past the end answers no rows. */
+function serve(h: Harness, pages: Partial<Record<string, unknown[][]>>, counts = { onlineNum: 4, urgentNum: 2, topNum: 1 }) {
+  logInAs('company')
+  h.server.ok(INDEX, counts)
+  h.server.on(LIST, (req) => {
+    const page = Number(req.fields.page)
+    return { body: { code: 1000, msg: 'ok', data: { jobList: structuredClone(pages[String(req.fields.type)]?.[page - 1] ?? []), page: page + 1 } } }
+  })
+}
+
+async function open(h: Harness, query = '') {
+  await h.open(`/pages/company-job-manage/company-job-manage${query}`)
+  return h.el()
+}
+
+const tap = async (h: Harness, el: Element | null | undefined) => {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await h.settle()
+}
+const rowIds = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.cjm-row')].map((r) => Number(r.dataset.id))
+const rowOf = (el: HTMLElement, id: number) => el.querySelector(`.cjm-row[data-id="${id}"]`)!
+const tick = (h: Harness, el: HTMLElement, id: number) => tap(h, rowOf(el, id).querySelector('.cjm-row__tick'))
+const footer = (el: HTMLElement) => el.querySelector('.qw-load-more')?.textContent?.trim()
+const tabText = (el: HTMLElement, tab: string) => el.querySelector(`[data-tab="${tab}"]`)?.textContent?.trim()
+
+describe('job management: tabs and paging', () => {
+  it('loads the counts, then the first tab; each arrival at the bottom asks for the page the last answer gave', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1, { checkstate: 0, resumeNum: 3, viewnum: 12 }), job(2)], [job(3)]] })
+    const el = await open(h)
+    expect(h.server.requests.map((r) => [r.path, r.method])).toEqual([
+      [INDEX, 'GET'],
+      [LIST, 'POST'],
+    ])
+    expect(h.server.last(LIST)!.fields).toEqual({ type: 'online', page: '1' })
+    expect(['online', 'urgent', 'top', 'offline'].map((t) => tabText(el, t))).toEqual(['招聘中(4)', '急聘(2)', '置顶(1)', '已删除'])
+    expect(el.querySelector('.cjm__tab--on')?.textContent?.trim()).toBe('招聘中(4)')
+    expect(rowOf(el, 1).querySelector('.cjm-row__name')?.textContent).toBe('职位1(待审核)')
+    expect(rowOf(el, 1).querySelector('.cjm-row__stats')?.textContent).toBe('应聘简历（3）点击（12）')
+    expect(rowOf(el, 2).querySelector('.cjm-row__stats')?.textContent).toBe('应聘简历点击')
+    expect(footer(el)).toBe('没有更多')
+    expect(h.feedback.loadingShown).toBe(false)
+    scrollTo(el, { remaining: 0 })
+    await h.settle()
+    scrollTo(el, { remaining: 300 })
+    scrollTo(el, { remaining: 0 })
+    await h.settle()
+    expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '3'])
+    expect(rowIds(el)).toEqual([1, 2, 3])
+    expect(footer(el)).toBe('没有更多')
+  })
+
+  it('an empty tab shows no rows and "没有更多"; a tab switch starts afresh without new counts and drops the ticks', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1), job(2)]], urgent: [[job(5)]] })
+    const el = await open(h)
+    await tick(h, el, 1)
+    await tap(h, el.querySelector('[data-tab="top"]'))
+    expect(rowIds(el)).toEqual([])
+    expect(footer(el)).toBe('没有更多')
+    expect(el.querySelector('.cjm__bar')).toBeNull()
+    await tap(h, el.querySelector('[data-tab="top"]'))
+    await tap(h, el.querySelector('[data-tab="online"]'))
+    expect(h.server.sent(LIST).map((r) => r.fields.type)).toEqual(['online', 'top', 'online'])
+    expect(h.server.sent(INDEX)).toHaveLength(1)
+    expect(rowOf(el, 1).querySelector('.cjm-row__tick--on')).toBeNull()
+    h.server.ok(`${BASE}refresh`, {}, '刷新成功')
+    await tap(h, el.querySelector('[data-action="refresh"]'))
+    expect(h.feedback.lastToast()?.title).toBe('请勾选职位!')
+  })
+
+  it('opened with type "offline" shows "已删除" with "还原" and no bottom bar', async () => {
+    const h = createHarness()
+    serve(h, { offline: [[job(7)]] })
+    const el = await open(h, '?type=offline')
+    expect(h.server.last(LIST)!.fields.type).toBe('offline')
+    expect(el.querySelector('.cjm__tab--on')?.textContent?.trim()).toBe('已删除')
+    expect([...rowOf(el, 7).querySelectorAll('button')].map((b) => b.textContent)).toEqual(['还原'])
+    expect(el.querySelector('.cjm__bar')).toBeNull()
+  })
+
+  it.each([
+    ['refused counts show their text and load no list', { body: { code: 1001, msg: '请先完善企业资料', data: {} } }, 0],
+    ['HTTP 401 on the counts opens the company login prompt', { status: 401, body: {} }, 1],
+  ])('%s', async (_, reply, modals) => {
+    const h = createHarness()
+    logInAs('company')
+    h.server.on(INDEX, reply)
+    const el = await open(h)
+    expect(h.server.sent(LIST)).toHaveLength(0)
+    expect(el.querySelector('.cjm')).toBeNull()
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.modals).toHaveLength(modals)
+    if (!modals) expect(h.feedback.lastToast()?.title).toBe('请先完善企业资料')
+  })
+
+  it('opens the job form for a new job from the bar and for a row’s job from "修改"', async () => {
+    const h = createHarness()
+    standInScreen(PUBLISH, defineComponent({ render: () => render('div') }))
+    serve(h, { online: [[job(41)]] })
+    const el = await open(h)
+    await tap(h, el.querySelector('.cjm__publish'))
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PUBLISH, query: {} })
+    await tap(h, rowOf(el, 41).querySelector('[data-action="edit"]'))
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PUBLISH, query: { jid: '41' } })
+  })
+})
+
+describe('job management: row and bulk actions', () => {
+  it('sends the ticked ids in ticking order; with nothing ticked each bulk button only tips', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1), job(2), job(3)]] })
+    const el = await open(h)
+    for (const action of ['refresh', 'urgent']) {
+      await tap(h, el.querySelector(`[data-action="${action}"]`))
+      expect(h.feedback.lastToast()).toMatchObject({ title: '请勾选职位!', tone: 'tip' })
+    }
+    expect(h.server.requests).toHaveLength(2)
+    await tick(h, el, 3)
+    await tick(h, el, 1)
+    h.server.ok(`${BASE}refresh`, {}, '刷新成功')
+    await tap(h, el.querySelector('[data-action="refresh"]'))
+    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['3', '1'] })
+    expect(h.feedback.loadingHistory.at(-1)).toBe('刷新中...')
+    expect(h.feedback.lastToast()?.title).toBe('刷新成功')
+    // unticking takes the id out; the rows stay
+    await tick(h, el, 3)
+    await tap(h, el.querySelector('[data-action="refresh"]'))
+    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['1'] })
+    expect(rowIds(el)).toEqual([1, 2, 3])
+  })
+
+  it('after "设置急聘" keeps the ticks on "招聘中" and shows the new urgent count', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1), job(2)]] })
+    const el = await open(h)
+    await tick(h, el, 2)
+    h.server.ok(`${BASE}urgent`, {}, '设置成功')
+    h.server.ok(INDEX, { onlineNum: 4, urgentNum: 3, topNum: 1 })
+    await tap(h, el.querySelector('[data-action="urgent"]'))
+    expect(h.server.sent(INDEX)).toHaveLength(2)
+    expect(tabText(el, 'urgent')).toBe('急聘(3)')
+    expect(el.querySelector('.cjm__tab--on')?.textContent?.trim()).toBe('招聘中(4)')
+    expect(rowOf(el, 2).querySelector('.cjm-row__tick--on')).not.toBeNull()
+    expect(h.feedback.loadingShown).toBe(false)
+  })
+
+  it('"取消急聘" with rows 2 and 3 ticked removes exactly those and leaves no tick', async () => {
+    const h = createHarness()
+    serve(h, { urgent: [[job(1), job(2), job(3), job(4)]] })
+    const el = await open(h, '?type=urgent')
+    await tick(h, el, 2)
+    await tick(h, el, 3)
+    h.server.ok(`${BASE}cancel-urgent`, {}, '取消成功')
+    await tap(h, el.querySelector('[data-action="cancel-urgent"]'))
+    expect(h.server.last(`${BASE}cancel-urgent`)!.fields).toEqual({ jid: ['2', '3'] })
+    expect(rowIds(el)).toEqual([1, 4])
+    expect(el.querySelectorAll('.cjm-row__tick--on')).toHaveLength(0)
+    expect(h.server.sent(INDEX)).toHaveLength(2)
+    h.server.ok(`${BASE}cancel-urgent`, {})
+    await tap(h, el.querySelector('[data-action="cancel-urgent"]'))
+    expect(h.feedback.lastToast()?.title).toBe('请勾选职位!')
+  })
+
+  it('deleting row 1 while row 4 is ticked keeps that job ticked; the counts keep their values', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1), job(2), job(3), job(4)]] })
+    const el = await open(h)
+    await tick(h, el, 4)
+    await tap(h, rowOf(el, 1).querySelector('[data-action="delete"]'))
+    const modal = el.querySelector('.cjm__modal-delete')!
+    expect(modal.textContent).toContain('确定删除该职位?')
+    h.server.ok(`${BASE}hide`, {}, '删除成功')
+    await tap(h, [...modal.querySelectorAll('button')].find((b) => b.textContent === '确认'))
+    expect(h.server.last(`${BASE}hide`)!.fields).toEqual({ jid: '1' })
+    expect(h.feedback.loadingHistory.at(-1)).toBe('删除中...')
+    expect(rowIds(el)).toEqual([2, 3, 4])
+    expect(tabText(el, 'online')).toBe('招聘中(4)')
+    h.server.ok(`${BASE}refresh`, {})
+    await tap(h, el.querySelector('[data-action="refresh"]'))
+    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['4'] })
+  })
+
+  it('removes the job the confirmed action was started for, not the last one asked about; a refusal or cancel removes nothing', async () => {
+    const h = createHarness()
+    serve(h, { offline: [[job(1), job(2)], [job(3)]] })
+    const el = await open(h, '?type=offline')
+    let answer: (v: { body: unknown }) => void = () => {}
+    h.server.on(`${BASE}revert`, () => new Promise((resolve) => (answer = resolve)))
+    await tap(h, rowOf(el, 2).querySelector('[data-action="revert"]'))
+    const modal = () => el.querySelector('.cjm__modal-revert')!
+    expect(modal().textContent).toContain('确定还原该职位?')
+    await tap(h, [...modal().querySelectorAll('button')].find((b) => b.textContent === '确认'))
+    expect(h.feedback.loadingTitle).toBe('还原中...')
+    // another row's modal is opened and cancelled before the answer comes
+    await tap(h, rowOf(el, 1).querySelector('[data-action="revert"]'))
+    await tap(h, [...modal().querySelectorAll('button')].find((b) => b.textContent === '取消'))
+    expect(h.server.sent(`${BASE}revert`)).toHaveLength(1)
+    answer({ body: { code: 1000, msg: '还原成功', data: {} } })
+    await h.settle()
+    expect(rowIds(el)).toEqual([1])
+    h.server.refuse(`${BASE}revert`, '职位不存在')
+    await tap(h, rowOf(el, 1).querySelector('[data-action="revert"]'))
+    await tap(h, [...modal().querySelectorAll('button')].find((b) => b.textContent === '确认'))
+    expect(h.feedback.lastToast()).toMatchObject({ title: '职位不存在', tone: 'error' })
+    expect(rowIds(el)).toEqual([1])
+  })
+})
