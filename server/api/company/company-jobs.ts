@@ -1,5 +1,6 @@
 // A company's own jobs: the job form (load and save, new or existing) and the management list by
 // state with its row and bulk actions. Only the owner ever sees or changes a job.
+import { dictionaries } from '../../../src/common/dictionaries.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Fields } from '../../http/fields.ts'
@@ -10,19 +11,9 @@ import { describeJob, postingOf, salaryBand, setPosting, WELFARE_TAGS, type JobP
 import type { Company, Job, Store } from '../../data/store.ts'
 import { refreshedFirst, salaryText } from '../discovery/rows.ts'
 
-const EDUCATION_LIST = [
-  { id: 0, value: '不限' },
-  { id: 2, value: '初中' },
-  { id: 3, value: '高中' },
-  { id: 4, value: '中专/中技' },
-  { id: 5, value: '大专' },
-  { id: 6, value: '本科' },
-  { id: 7, value: '研究生' },
-  { id: 8, value: 'MBA' },
-  { id: 9, value: '博士' },
-  { id: 10, value: '博士后' },
-]
-const WORKYEAR_LIST = ['不限', '应届生', '1年', '2年', '3年', '4年', '5年', '6年', '7年', '8年', '9年', '10-15年', '15年以上'].map((value, id) => ({ id, value }))
+// a job may ask for no education at all: "不限" before the dictionary's entries
+const EDUCATION_LIST = [{ id: 0, value: '不限' }, ...dictionaries.education]
+const WORKYEAR_LIST = dictionaries.workyear
 
 const TEXT_MAX = 3000
 const now = () => Math.floor(Date.now() / 1000)
