@@ -14,6 +14,7 @@ import sharedActions from './shared/actions.ts'
 import sharedUploads from './shared/uploads.ts'
 import companyHome from './company/company-home.ts'
 import companyJobs from './company/company-jobs.ts'
+import companyProfile from './company/company-profile.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
 
@@ -36,6 +37,7 @@ export const areas: Area[] = [
   ...sharedUploads,
   companyHome,
   companyJobs,
+  companyProfile,
   talentResume,
   talentHome,
 ]
