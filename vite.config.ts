@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant widgets are imported where a template uses them, so each screen chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    preloadEntryScreen('src/pages/index/index.vue'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
