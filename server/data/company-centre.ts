@@ -91,7 +91,7 @@ function seedCentre(store: Store, centre: CompanyCentre): void {
 }
 
 /** "YYYY-MM-DD" in China time. */
-function dateText(seconds: number): string {
+export function dateText(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
 }
 
