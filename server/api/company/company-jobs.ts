@@ -6,7 +6,8 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Fields } from '../../http/fields.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany, requireOwn } from '../../http/session.ts'
-import { DISTRICTS, LEAF_CATEGORIES } from '../../data/reference.ts'
+import { LEAF_CATEGORIES } from '../../data/reference.ts'
+import { areaTree, pathText, pathTo, type AreaNode } from '../../data/region-tree.ts'
 import { describeJob, postingOf, salaryBand, setPosting, WELFARE_TAGS, type JobPosting } from '../../data/job-postings.ts'
 import type { Company, Job, Store } from '../../data/store.ts'
 import { refreshedFirst, salaryText } from '../discovery/rows.ts'
@@ -18,44 +19,10 @@ const WORKYEAR_LIST = dictionaries.workyear
 const TEXT_MAX = 3000
 const now = () => Math.floor(Date.now() / 1000)
 
-// ---- regions: provinces, their cities and, where the demo data has them, the cities' districts ----
+// ---- regions ----
 
-interface AreaNode {
-  aid: string
-  name: string
-  children: AreaNode[]
-}
-
-/** A district's code: its city's first four digits and its place in the city's list. */
-const districtAid = (cityAid: string, i: number) => `${cityAid.slice(0, 4)}${String(i + 1).padStart(2, '0')}`
-
-function areaTree(store: Store): AreaNode[] {
-  return store.regions
-    .filter((r) => r.type === 1)
-    .map((p) => ({
-      aid: p.aid,
-      name: p.name,
-      children: store.regions
-        .filter((c) => c.parent === p.aid)
-        .map((c) => ({ aid: c.aid, name: c.name, children: (DISTRICTS[c.aid] ?? []).map((name, i) => ({ aid: districtAid(c.aid, i), name, children: [] })) })),
-    }))
-}
-
-/** The path of names down to `aid` in the tree, or null when the tree does not hold it. */
-function pathTo(tree: AreaNode[], aid: string): AreaNode[] | null {
-  for (const node of tree) {
-    if (node.aid === aid) return [node]
-    const below = pathTo(node.children, aid)
-    if (below) return [node, ...below]
-  }
-  return null
-}
-
-/** The display text of a region code as the selector builds it ("广东-深圳市-南山区"); a code the tree does not know shows itself. */
-function areaText(tree: AreaNode[], aid: string): string {
-  if (!aid) return ''
-  return pathTo(tree, aid)?.map((n) => n.name).join('-') ?? aid
-}
+/** The display text of a region code; a code the tree does not know shows itself. */
+const areaText = (tree: AreaNode[], aid: string) => pathText(tree, aid) || aid
 
 /**
  * The city a form's code lies in, as the job row keeps it. A code the tree does not know (the app's
