@@ -1,0 +1,105 @@
+// The message centre of each role: its four tiles with their counters, shared by the chat lists and
+// the system-notice screens, and the one way they load the counters.
+import { addHttp, hideLoading, loading, request, showCompanyLoginModal, showError, showTalentLoginModal, type LooseData } from '@/common/utils'
+import { buildUrl } from '@/platform/navigation'
+import type { ChatListItem } from '@/store/state'
+import { cut } from '../chat-talent/conversation'
+
+export type CentreRole = 'talent' | 'company'
+export type TileKey = 'chat' | 'second' | 'third' | 'notice'
+
+export interface Tile {
+  key: TileKey
+  label: string
+  /** the counter shown as its badge */
+  counter: string
+  route: string
+}
+
+export interface ChatRowView {
+  img: string
+  name: string
+  /** the chat screen of the row's conversation */
+  url: string
+}
+
+export interface MessageCentre {
+  api: string
+  loginPrompt: () => void
+  tiles: Tile[]
+  /** how a chat-list row is drawn and opened */
+  row: (row: ChatListItem) => ChatRowView
+  /** the placeholder of an empty chat list, if any */
+  emptyChats?: { title: string; hint: string }
+}
+
+type Party = { img?: string; corpname?: string; name?: string } | undefined
+
+export const CENTRES: Record<CentreRole, MessageCentre> = {
+  talent: {
+    api: '/v1/talent',
+    loginPrompt: showTalentLoginModal,
+    tiles: [
+      { key: 'chat', label: '在线沟通', counter: 'chatNoReadNum', route: '/pages/chat-talent-list/chat-talent-list' },
+      { key: 'second', label: '面试通知', counter: 'interviewNoticeNoReadNum', route: '/pages/talent-interview/talent-interview' },
+      { key: 'third', label: '谁看过我', counter: 'resumeViewedNoReadNum', route: '/pages/talent-resume-view/talent-resume-view' },
+      { key: 'notice', label: '系统公告', counter: 'systemNoticeNoReadNum', route: '/pages/talent-notification-system/talent-notification-system' },
+    ],
+    row: (row) => ({
+      img: addHttp((row.company as Party)?.img),
+      name: cut((row.company as Party)?.corpname, 10),
+      url: buildUrl('/pages/chat-talent/chat-talent', { jid: row.jid }),
+    }),
+    emptyChats: { title: '无沟通记录', hint: '暂无沟通记录,点击进入职位列表在线沟通吧' },
+  },
+  company: {
+    api: '/v1/company',
+    loginPrompt: showCompanyLoginModal,
+    tiles: [
+      { key: 'chat', label: '在线沟通', counter: 'chatNoReadNum', route: '/pages/chat-company-list/chat-company-list' },
+      { key: 'second', label: '收到的简历', counter: 'receiveResumeNum', route: '/pages/company-record-apply/company-record-apply' },
+      { key: 'third', label: '简历收藏', counter: 'collectResumeNum', route: '/pages/company-record-collect/company-record-collect' },
+      { key: 'notice', label: '系统公告', counter: 'systemNoticeNoReadNum', route: '/pages/company-notification-system/company-notification-system' },
+    ],
+    row: (row) => ({
+      img: addHttp((row.talent as Party)?.img),
+      name: String((row.talent as Party)?.name ?? ''),
+      url: buildUrl('/pages/chat-company/chat-company', { jid: row.jid, rid: row.rid as string }),
+    }),
+  },
+}
+
+export type Counters = Record<string, number>
+
+/** "在线沟通(3)" with a positive total, else the title alone. */
+export function titleWithTotal(title: string, total: unknown): string {
+  const n = Number(total) || 0
+  return n > 0 ? `${title}(${n})` : title
+}
+
+/**
+ * Loads a counter index (`chat/index` or `notification-system/index`) with "加载中...": the counters
+ * go to `loaded`; a refusal shows its `msg`, 401 the role's login prompt.
+ */
+export function loadCounters(role: CentreRole, path: string, loaded: (counters: Counters) => void, { keepLoading = false } = {}): void {
+  const centre = CENTRES[role]
+  loading('加载中...')
+  request({
+    url: `${centre.api}/${path}`,
+    method: 'POST',
+    success: ({ statusCode, data: res }) => {
+      // the chat list keeps the indicator up until its first page is in
+      if (!(keepLoading && statusCode === 200 && res?.code === 1000)) hideLoading()
+      if (statusCode === 401) return centre.loginPrompt()
+      if (statusCode !== 200 || !res) return
+      if (res.code !== 1000) return showError(res.msg)
+      loaded(countersOf(res.data))
+    },
+  })
+}
+
+function countersOf(data: LooseData): Counters {
+  const counters: Counters = {}
+  for (const [key, value] of Object.entries(data ?? {})) counters[key] = Number(value) || 0
+  return counters
+}
