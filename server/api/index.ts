@@ -15,6 +15,8 @@ import sharedUploads from './shared/uploads.ts'
 import companyHome from './company/company-home.ts'
 import companyJobs from './company/company-jobs.ts'
 import companyProfile from './company/company-profile.ts'
+import companyDepartments from './company/company-departments.ts'
+import companyMember from './company/company-member.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
 
@@ -38,6 +40,8 @@ export const areas: Area[] = [
   companyHome,
   companyJobs,
   companyProfile,
+  companyDepartments,
+  companyMember,
   talentResume,
   talentHome,
 ]
