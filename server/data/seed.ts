@@ -13,6 +13,7 @@ import {
 } from './reference.ts'
 import { type Company, type Job, Store, type Talent } from './store.ts'
 import { drawAvatar, drawLogo, drawPhoto } from './svg.ts'
+import { seedTalentActivity } from './talent-activity-seed.ts'
 
 /** Demo sign-in data; printed by `npm start`. These are seed values, not secrets. */
 export const DEMO_TALENT = { mobile: '13800138000', password: 'talent2024' } as const
@@ -218,6 +219,7 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
   }
 
   seedActivity(store, rng, ago)
+  seedTalentActivity(store, seed, now, DEMO_TALENT.mobile)
   return store
 }
 
