@@ -19,6 +19,7 @@ import companyDepartments from './company/company-departments.ts'
 import companyMember from './company/company-member.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
+import talentActivity from './talent-activity/activity.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   companyMember,
   talentResume,
   talentHome,
+  talentActivity,
 ]
