@@ -1,5 +1,6 @@
 import { Table } from './table.ts'
 import type { JobCategory, Region } from './reference.ts'
+import { APP_REGIONS } from './app-regions.ts'
 
 // Dictionary fields (education, workyear, expectSalary, ...) hold the dictionary ids the app sends.
 // Times are Unix seconds.
@@ -271,7 +272,7 @@ export class Store {
   }
 
   region(aid: string): Region | undefined {
-    return this.regions.find((r) => r.aid === aid)
+    return this.regions.find((r) => r.aid === aid) ?? APP_REGIONS.get(aid)
   }
 
   jobCategory(id: string): JobCategory | undefined {
