@@ -35,7 +35,8 @@ function seedDemoChat(store: Store): void {
   const talent = store.talents.get(1)
   const job = store.jobs.filter((j) => j.cid === 1 && j.status === 1)[0]
   if (!talent || !job || conversationOf(store, job.id, talent.id)) return
-  let at = job.createdAt + 3600
+  // the newest of the seeded conversations, so that it heads both demo lists
+  let at = Math.max(job.createdAt, ...store.conversations.all().map((c) => c.updatedAt)) + 600
   const conversation = store.conversations.insert({ jid: job.id, rid: talent.id, cid: job.cid, updatedAt: at })
   for (const [sendType, content] of DEMO_LINES) {
     at += 600
