@@ -1,10 +1,12 @@
 // The talent centre's resume screens load and send the same way: one indicator closed on every
 // answer, `isSend` released on every answer and after a transport failure (unless a save locks the
 // form for good), and a lost talent session sent to the login.
-import type { Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import type { FormFields } from '@/platform/network'
-import { navigateTo } from '@/platform/navigation'
-import { hideLoading, loading, showError, showTalentLoginModal } from './feedback'
+import { navigateTo, onLoad } from '@/platform/navigation'
+import { useTimers } from '@/platform/timers'
+import { hideLoading, loading, showError, showTalentLoginModal, showTips } from './feedback'
+import type { MonthRange } from './resume-forms'
 import { request, type Answer, type ApiResponse, type LooseData } from './request'
 
 const TALENT_LOGIN = '/pages/login-talent/login-talent'
@@ -75,4 +77,70 @@ export function sendGuarded({ isSend, url, data, loadingText, lockOnSuccess = fa
     },
   })
   return true
+}
+
+/** A work experience or an education: both forms load a record by `id`, pick a period and save once. */
+export interface RecordFormOptions<F extends MonthRange & { id: number | string }> {
+  form: F
+  indexUrl: string
+  saveUrl: string
+  fields: (form: F) => FormFields
+  /** where a successful save moves on to, 2000 ms later */
+  listRoute: string
+}
+
+export function useRecordForm<F extends MonthRange & { id: number | string }>({ form, indexUrl, saveUrl, fields, listRoute }: RecordFormOptions<F>) {
+  const timers = useTimers()
+  const isReady = ref(false)
+  const isSend = ref(false)
+  const isNoClickStartDateIndex = ref(true)
+  // a loaded record without a start reads like a new one
+  const startChosen = computed(() => !isNoClickStartDateIndex.value && form.startyear !== '')
+
+  onLoad((query) => {
+    if (!query.id) {
+      isReady.value = true
+      return
+    }
+    form.id = query.id
+    isNoClickStartDateIndex.value = false
+    loadScreen({
+      url: indexUrl,
+      method: 'POST',
+      data: { id: query.id },
+      loginOn401: false,
+      success(data) {
+        Object.assign(form, data ?? {})
+        isReady.value = true
+      },
+    })
+  })
+
+  function changeStartDate({ year, month }: { year: string; month: string }) {
+    isNoClickStartDateIndex.value = false
+    form.startyear = year
+    form.startmonth = month
+  }
+
+  function changeEndDate({ year, month }: { year: string; month: string }) {
+    form.endyear = year
+    form.endmonth = month
+  }
+
+  // After a success the form stays locked: it has moved on to the list.
+  function save() {
+    sendGuarded({
+      isSend,
+      url: saveUrl,
+      data: fields(form),
+      loadingText: '保存中...',
+      lockOnSuccess: true,
+      success(res) {
+        showTips(res.data.msg)
+        timers.setTimeout(() => void navigateTo(listRoute), 2000)
+      },
+    })
+  }
+
+  return { isReady, isSend, isNoClickStartDateIndex, startChosen, changeStartDate, changeEndDate, save }
 }
