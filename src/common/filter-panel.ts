@@ -16,6 +16,9 @@
  *   filters.isActive('salary')                  // the tab's label is marked
  *   filters.choose('searchStatusIndex', 2)      // one value: [2]; 0 or "" leaves the filter empty
  *   filters.clear('searchJobName')              // a removable chip: both copies emptied, then onApply
+ *
+ * `keepWorkingCopy: true` (the company's record lists): the working copy outlives the panel, so
+ * closing keeps what was picked and not applied, and opening shows it again.
  */
 import { reactive } from 'vue'
 
@@ -34,6 +37,7 @@ export interface FilterPanelOptions<K extends string, L extends string> {
   panels: Record<K, readonly L[]>
   onApply: () => void
   onReset?: (kind: K) => void
+  keepWorkingCopy?: boolean
 }
 
 export interface FilterPanel<K extends string, L extends string> {
@@ -66,7 +70,7 @@ export function useFilterPanel<K extends string, L extends string>(options: Filt
         return
       }
       // another open panel's choices are dropped with it
-      for (const l of lists) panel.pending[l] = [...panel.applied[l]]
+      if (!options.keepWorkingCopy) for (const l of lists) panel.pending[l] = [...panel.applied[l]]
       panel.open = kind
     },
     tap(list: L, id: FilterId) {
@@ -106,7 +110,7 @@ export function useFilterPanel<K extends string, L extends string>(options: Filt
 
   function close() {
     panel.open = ''
-    for (const l of lists) panel.pending[l] = []
+    if (!options.keepWorkingCopy) for (const l of lists) panel.pending[l] = []
   }
 
   return panel
