@@ -1,5 +1,7 @@
 // What the home's reminder modals share: the open state, and the text forms of their rows and clock.
 import { ref } from 'vue'
+import { hideLoading, loading, request, showError, type LooseData } from '@/common/utils'
+import { navigateTo } from '@/platform/navigation'
 
 /** Closed at creation; the host opens it through `open()`. */
 export function useModalState() {
@@ -24,4 +26,20 @@ export function clockText(seconds: unknown): string {
   const n = typeof seconds === 'number' && Number.isFinite(seconds) ? Math.trunc(seconds) : 0
   const s = ((n % 86400) + 86400) % 86400
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
+}
+
+/** Refreshes the resume; `done` gets the answer's data on success. 401 opens the talent login. */
+export function refreshResume(done: (data: LooseData) => void): void {
+  loading('刷新中...')
+  request({
+    url: '/v1/talent/common/refresh-resume',
+    method: 'POST',
+    success: ({ statusCode, data: res }) => {
+      hideLoading()
+      if (statusCode === 401) return void navigateTo('/pages/login-talent/login-talent')
+      if (statusCode !== 200) return
+      if (res.code === 1000) done(res.data ?? {})
+      else showError(res.msg)
+    },
+  })
 }
