@@ -173,4 +173,22 @@ describe('paged list', () => {
     expect(h.el().querySelector('.qw-load-more')?.getAttribute('data-status')).toBe('noMore')
     expect(footer(h.el())).toBe('')
   })
+
+  it('keeps rows of its own when one answer is served twice, and hands other statuses to the screen', async () => {
+    const h = createHarness()
+    const statuses: [number, boolean][] = []
+    listScreen({ onHttpStatus: (status, first) => statuses.push([status, first]) })
+    const answer = { body: { code: 1000, msg: 'ok', data: { jobList: rows('a'), page: 2 } } }
+    h.server.on(URL, answer)
+    await h.open('/pages/job-list/job-list')
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a', 'a'])
+    expect(answer.body.data.jobList).toHaveLength(1)
+
+    h.server.on(URL, { status: 401, body: {} })
+    h.top().hooks.show.forEach((fn) => fn())
+    await h.settle()
+    expect(statuses).toEqual([[401, true]])
+  })
 })

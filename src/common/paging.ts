@@ -30,7 +30,8 @@
  *   "noMore" asks once more with the last `page`. Lists that end every page with "noMore" pass
  *   `noMoreAfterEachPage: true`. Other footer texts: `texts: { noMore: '' }` (also on `<LoadMore>`).
  * - A refused page shows the server's `msg` (`showError`); the rows shown stay. Pass `onRefused` to
- *   handle it otherwise. `onPage(data, first)` sees every accepted answer (e.g. to read other fields).
+ *   handle it otherwise, `onHttpStatus(status, first)` for answers other than HTTP 200 (a 401's login
+ *   rule). `onPage(data, first)` sees every accepted answer (e.g. to read other fields).
  */
 import { reactive } from 'vue'
 import { onReachBottom } from '@/platform/navigation'
@@ -60,6 +61,8 @@ export interface PagedListOptions<T> {
   texts?: Partial<Record<PagingStatus, string>>
   onPage?: (data: LooseData, first: boolean) => void
   onRefused?: (answer: ApiResponse, first: boolean) => void
+  /** an answer with another HTTP status than 200 (e.g. 401: the screen's login rule) */
+  onHttpStatus?: (statusCode: number, first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -129,7 +132,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       success: ({ statusCode, data: body }) => {
         if (mine !== generation) return
         list.busy = false
-        if (statusCode !== 200) return
+        if (statusCode !== 200) return options.onHttpStatus?.(statusCode, first)
         if (body?.code !== 1000) {
           if (options.onRefused) options.onRefused(body, first)
           else showError(body?.msg)
@@ -138,7 +141,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         const data = body.data ?? {}
         const received = rowsOf(data)
         const rows = Array.isArray(received) ? received : []
-        if (replaceNext) list.rows = rows
+        // the list keeps rows of its own: later pages never write into an answer's array
+        if (replaceNext) list.rows = [...rows]
         else list.rows.push(...rows)
         replaceNext = false
         const next = Number(data.page)
