@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { logInAs } from '@/common/session-token.testing'
+import { getCurrentPages } from '@/platform/navigation'
+import { createHarness, standInScreen, type Harness } from '@/test/harness'
+
+const blank = defineComponent({ render: () => null })
+
+// The four lists, each with its first call, what that call sends, its page call and the filters a page sends by default.
+const LISTS = [
+  {
+    route: 'pages/talent-apply-job/talent-apply-job',
+    index: '/v1/talent/apply-job/index',
+    indexSent: { page: '1' },
+    list: '/v1/talent/apply-job/job-list',
+    listSent: { page: '1', searchStatusIndex: '0', searchApplyTimeIndex: '0', searchJobName: '' },
+    titles: ['我的投递', '我的投递(7)'],
+    tab: '投递',
+  },
+  {
+    route: 'pages/talent-interview/talent-interview',
+    index: '/v1/talent/interview/index',
+    indexSent: { page: '1' },
+    list: '/v1/talent/interview/job-list',
+    listSent: { page: '1', searchStatusIndex: '0', searchReceiveTimeIndex: '0', searchJobName: '' },
+    titles: ['面试通知', '面试通知（3/7）'],
+    tab: '面试',
+  },
+  {
+    route: 'pages/talent-resume-view/talent-resume-view',
+    index: '/v1/talent/resume-view/index',
+    indexSent: { page: '1' },
+    list: '/v1/talent/resume-view/company-list',
+    listSent: { page: '1', searchViewTimeIndex: '0', searchCompanyName: '' },
+    titles: ['谁看过我', '谁看过我(7)'],
+    tab: '被阅',
+  },
+  {
+    route: 'pages/talent-job-favorites/talent-job-favorites',
+    index: '/v1/talent/job-favorites/index',
+    indexSent: {},
+    list: '/v1/talent/job-favorites/job-list',
+    listSent: { page: '1', searchCollectTimeIndex: '0', searchJobName: '' },
+    titles: ['我的收藏', '我的收藏(7)'],
+    tab: '收藏',
+  },
+] as const
+
+const title = (h: Harness) => h.el().querySelector('.qw-activity__title')?.textContent?.replace(/\s/g, '')
+
+describe.each(LISTS)('$route', (s) => {
+  async function open(h: Harness, total: number) {
+    logInAs('talent')
+    h.server.ok(s.index, { total, totalNoRead: 3 })
+    h.server.ok(s.list, { jobList: [], companyList: [], page: 1 })
+    await h.open(`/${s.route}`)
+  }
+
+  it('titles the count, or the bare name with none; sends its first call and the unfiltered first page', async () => {
+    const h = createHarness()
+    await open(h, 0)
+    expect(title(h)).toBe(s.titles[0])
+    expect(h.server.last(s.index)?.fields).toEqual(s.indexSent)
+    expect(h.server.last(s.list)?.fields).toEqual(s.listSent)
+    expect(h.el().querySelector('.qw-activity__chips')).toBeNull()
+
+    const again = createHarness()
+    await open(again, 7)
+    expect(title(again)).toBe(s.titles[1])
+  })
+
+  it('HTTP 401 on the first call opens the talent login screen; a refusal shows its msg and leaves the screen blank', async () => {
+    const h = createHarness()
+    standInScreen('pages/login-talent/login-talent', blank)
+    h.server.on(s.index, { status: 401, body: {} })
+    await h.open(`/${s.route}`)
+    expect(h.top().route).toBe('pages/login-talent/login-talent')
+    expect(h.feedback.loadingShown).toBe(false)
+
+    const refused = createHarness()
+    refused.server.refuse(s.index, '请完善简历')
+    await refused.open(`/${s.route}`)
+    expect(refused.feedback.lastToast()).toMatchObject({ title: '请完善简历', tone: 'error' })
+    expect(refused.feedback.loadingShown).toBe(false)
+    expect(refused.el().querySelector('.qw-activity')).toBeNull()
+    expect(refused.server.sent(s.list)).toHaveLength(0)
+  })
+
+  it('its own tab does nothing; the other three open their screens on top', async () => {
+    const h = createHarness()
+    await open(h, 1)
+    const tabs = () => [...h.el().querySelectorAll<HTMLElement>('.qw-activity__tab')]
+    expect(tabs().map((t) => t.textContent?.trim())).toEqual(['投递', '面试', '被阅', '收藏'])
+    expect(h.el().querySelector('.qw-activity__tab--active')?.textContent?.trim()).toBe(s.tab)
+    tabs()
+      .find((t) => t.textContent?.trim() === s.tab)!
+      .click()
+    await h.settle()
+    expect(getCurrentPages()).toHaveLength(1)
+
+    const other = LISTS.find((l) => l.tab !== s.tab)!
+    tabs()
+      .find((t) => t.textContent?.trim() === other.tab)!
+      .click()
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([s.route, other.route])
+  })
+})
