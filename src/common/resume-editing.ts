@@ -3,7 +3,7 @@
 // form for good), and a lost talent session sent to the login.
 import { computed, ref, type Ref } from 'vue'
 import type { FormFields } from '@/platform/network'
-import { navigateTo, onLoad } from '@/platform/navigation'
+import { navigateTo, onLoad, onShow } from '@/platform/navigation'
 import { useTimers } from '@/platform/timers'
 import { hideLoading, loading, showError, showTalentLoginModal, showTips } from './feedback'
 import type { MonthRange } from './resume-forms'
@@ -143,4 +143,62 @@ export function useRecordForm<F extends MonthRange & { id: number | string }>({ 
   }
 
   return { isReady, isSend, isNoClickStartDateIndex, startChosen, changeStartDate, changeEndDate, save }
+}
+
+export interface EntryListOptions<Row extends { id: number | string }> {
+  listUrl: string
+  /** the member of the answer's `data` that holds the rows */
+  listKey: string
+  delUrl: string
+  rows: Ref<Row[]>
+}
+
+/**
+ * The work-experience and education lists: reloaded at every show (an older load's late answer is
+ * dropped), one deletion at a time after a confirmation. The deleted row is found again by its id
+ * when the answer comes, so a list that changed meanwhile loses only that row.
+ */
+export function useEntryList<Row extends { id: number | string }>({ listUrl, listKey, delUrl, rows }: EntryListOptions<Row>) {
+  const isReady = ref(false)
+  const isSend = ref(false)
+  const showtip = ref(false)
+  const delIndex = ref(-1)
+  let loads = 0
+
+  onShow(() => {
+    const mine = ++loads
+    isReady.value = false
+    loadScreen({
+      url: listUrl,
+      isCurrent: () => mine === loads,
+      success(data) {
+        rows.value = Array.isArray(data?.[listKey]) ? data[listKey] : []
+        isReady.value = true
+      },
+    })
+  })
+
+  function togglePopup(position: number) {
+    delIndex.value = position
+    showtip.value = true
+  }
+
+  const cancel = () => (showtip.value = false)
+
+  function del() {
+    const id = rows.value[delIndex.value]?.id
+    if (id === undefined) return
+    sendGuarded({
+      isSend,
+      url: delUrl,
+      data: { id },
+      loadingText: '正在删除中...',
+      success() {
+        rows.value = rows.value.filter((row) => String(row.id) !== String(id))
+        showtip.value = false
+      },
+    })
+  }
+
+  return { isReady, isSend, showtip, delIndex, togglePopup, cancel, del }
 }
