@@ -46,7 +46,7 @@ const LISTS = [
   },
 ] as const
 
-const title = (h: Harness) => h.el().querySelector('.qw-activity__title')?.textContent?.replace(/\s/g, '')
+const title = (h: Harness) => h.el().querySelector('.activity-bar__title')?.textContent?.replace(/\s/g, '')
 
 describe.each(LISTS)('$route', (s) => {
   async function open(h: Harness, total: number) {

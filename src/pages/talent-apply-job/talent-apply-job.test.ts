@@ -55,7 +55,7 @@ describe('applications: filter panel and chips', () => {
     await opened(h)
     expect(h.server.last(LIST)?.fields).toEqual({ page: '1', searchStatusIndex: '0', searchApplyTimeIndex: '0', searchJobName: '' })
 
-    await tap(h, q(h, '.qw-activity__search'))
+    await tap(h, q(h, '.activity-bar__search'))
     expect(q(h, '.qw-activity__mask')).not.toBeNull()
     const [status, time] = pickers(q(h, '.qw-activity__panel')!)
     await status.pick('邀请面试')
@@ -77,15 +77,15 @@ describe('applications: filter panel and chips', () => {
     expect(h.feedback.loadingShown).toBe(false)
     expect(q(h, '.qw-activity__panel')).toBeNull()
     expect(texts(h, '.qw-activity__chip')).toEqual(['邀请面试', '近半年', '施工员'])
-    expect(texts(h, '.apply-row__job')).toEqual(['职位7'])
+    expect(texts(h, '.activity-job-row__name')).toEqual(['职位7'])
     // the count is the unfiltered one
-    expect(q(h, '.qw-activity__title')?.textContent?.trim()).toBe('我的投递(12)')
+    expect(q(h, '.activity-bar__title')?.textContent?.trim()).toBe('我的投递(12)')
   })
 
   it("a chip's ✕ resets that filter only, reloads from page 1, and leaves the panel as it was", async () => {
     const h = createHarness()
     await opened(h)
-    await tap(h, q(h, '.qw-activity__search'))
+    await tap(h, q(h, '.activity-bar__search'))
     await pickers(q(h, '.qw-activity__panel')!)[0].pick('邀请面试')
     await typeKeyword(h, '造价')
     await tap(h, q(h, '.qw-activity__submit'))
@@ -100,7 +100,7 @@ describe('applications: filter panel and chips', () => {
     expect(q(h, '.qw-activity__panel')).toBeNull()
 
     // panel open: stays open, and its keyword input is emptied with the chip
-    await tap(h, q(h, '.qw-activity__search'))
+    await tap(h, q(h, '.activity-bar__search'))
     expect((q(h, '.qw-activity__input') as HTMLInputElement).value).toBe('造价')
     await tap(h, chip(h, 'searchJobName')!.querySelector('.qw-activity__chip-close'))
     expect(h.server.last(LIST)?.fields).toMatchObject({ page: '1', searchJobName: '' })
@@ -112,11 +112,11 @@ describe('applications: filter panel and chips', () => {
   it('"不限" and an empty keyword show no chip; the ✕ under the panel and the search icon close it', async () => {
     const h = createHarness()
     await opened(h)
-    await tap(h, q(h, '.qw-activity__search'))
+    await tap(h, q(h, '.activity-bar__search'))
     await pickers(q(h, '.qw-activity__panel')!)[1].pick('不限')
     await tap(h, q(h, '.qw-activity__submit'))
     expect(texts(h, '.qw-activity__chip')).toEqual([])
-    await tap(h, q(h, '.qw-activity__search'))
+    await tap(h, q(h, '.activity-bar__search'))
     await tap(h, q(h, '.qw-activity__panel-close'))
     expect(q(h, '.qw-activity__panel')).toBeNull()
     expect(q(h, '.qw-activity__mask')).toBeNull()
@@ -146,7 +146,7 @@ describe('applications: rows and paging', () => {
     scrollTo(h.el(), { remaining: 0, height: 2200 })
     await h.settle()
     expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
-    expect(texts(h, '.apply-row__job')).toEqual(['职位1', '职位2'])
+    expect(texts(h, '.activity-job-row__name')).toEqual(['职位1', '职位2'])
   })
 
   it('a row opens its job; loads once, so coming back keeps the rows', async () => {

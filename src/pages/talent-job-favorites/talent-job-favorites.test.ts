@@ -30,10 +30,10 @@ async function opened(h: Harness, role: 'talent' | 'company' = 'talent') {
   await h.open('/pages/talent-job-favorites/talent-job-favorites')
 }
 
-const names = (h: Harness) => [...h.el().querySelectorAll('.fav-row__name')].map((e) => e.textContent)
+const names = (h: Harness) => [...h.el().querySelectorAll('.activity-job-row__name')].map((e) => e.textContent)
 const bin = (h: Harness, jobName: string) =>
-  [...h.el().querySelectorAll('.fav-row')].find((r) => r.querySelector('.fav-row__name')?.textContent === jobName)!.querySelector<HTMLElement>('.fav-row__remove')!
-const title = (h: Harness) => h.el().querySelector('.qw-activity__title')?.textContent?.trim()
+  [...h.el().querySelectorAll('.fav-row')].find((r) => r.querySelector('.activity-job-row__name')?.textContent === jobName)!.querySelector<HTMLElement>('.fav-row__remove')!
+const title = (h: Harness) => h.el().querySelector('.activity-bar__title')?.textContent?.trim()
 
 describe('favourites', () => {
   it('removing the third of five removes exactly that row, by its job id; the title keeps the count loaded at first', async () => {

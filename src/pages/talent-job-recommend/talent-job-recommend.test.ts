@@ -33,7 +33,7 @@ function paged(h: Harness) {
 }
 
 const rows = (h: Harness) => [...h.el().querySelectorAll<HTMLElement>('.rec-row')]
-const names = (h: Harness) => rows(h).map((r) => r.querySelector('.rec-row__name')?.textContent)
+const names = (h: Harness) => rows(h).map((r) => r.querySelector('.activity-job-row__name')?.textContent)
 
 describe('recommended jobs', () => {
   it('starts afresh from page 1 at every show, also after paging on and coming back from a job', async () => {
@@ -47,7 +47,7 @@ describe('recommended jobs', () => {
     expect(names(h)).toEqual(['职位10', '职位11', '职位20', '职位21'])
     expect(h.el().querySelector('.qw-load-more')?.textContent?.trim()).toBe('没有更多')
 
-    rows(h)[0].querySelector<HTMLElement>('.rec-row__company')!.click()
+    rows(h)[0].querySelector<HTMLElement>('.activity-job-row__company')!.click()
     await h.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/job-info/job-info', query: { signId: 'j10' } })
     await navigateBack()

@@ -24,7 +24,7 @@ describe('who viewed my resume', () => {
     await h.open('/pages/talent-resume-view/talent-resume-view')
     expect([...h.el().querySelectorAll('.viewer-row__size')].map((e) => e.textContent)).toEqual(['100-499人 | 职位（3）', '100-499人 | 职位'])
 
-    h.el().querySelector<HTMLElement>('.qw-activity__search')!.click()
+    h.el().querySelector<HTMLElement>('.activity-bar__search')!.click()
     await h.settle()
     const input = h.el().querySelector<HTMLInputElement>('.qw-activity__input')!
     expect(input.placeholder).toBe('公司名称')
