@@ -34,7 +34,10 @@ async function openPreview(data: unknown = RESUME) {
   return h
 }
 
-const text = (root: HTMLElement, name: string) => root.querySelector(`[data-test=${name}]`)?.textContent?.replace(/\s+/g, ' ').trim()
+const squeeze = (t: string | null | undefined) => (t ?? '').replace(/\s+/g, ' ').trim()
+const text = (root: HTMLElement, name: string) => squeeze(root.querySelector(`[data-test=${name}]`)?.textContent)
+/** the lines of a block, one per child */
+const lines = (root: HTMLElement, name: string) => [...(root.querySelector(`[data-test=${name}]`)?.children ?? [])].map((el) => squeeze(el.textContent))
 
 describe('resume preview', () => {
   it('draws the record: header lines, places, entries, markup formatted and the contact', async () => {
@@ -48,8 +51,8 @@ describe('resume preview', () => {
     expect(text(el, 'places')).toBe('期待地点：深圳市')
     const info = el.querySelector('[data-test=workexp-entry] .qw-rich-text')!
     expect(info.querySelectorAll('br')).toHaveLength(1)
-    expect(text(el, 'education-entry')).toBe('同济大学 本科 | 土木工程 2011.09-2015.07')
-    expect(text(el, 'contact')).toBe('联系方式 联系电话：13800138000 电子邮箱：z@example.com QQ：123456')
+    expect(lines(el, 'education-entry')).toEqual(['同济大学', '本科 | 土木工程', '2011.09-2015.07'])
+    expect(lines(el, 'contact')).toEqual(['联系方式', '联系电话：13800138000', '电子邮箱：z@example.com', 'QQ：123456'])
     expect(text(el, 'online')).toBe('在线简历')
   })
 
