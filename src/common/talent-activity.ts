@@ -11,8 +11,8 @@
  *   })
  *   onLoad(() => activity.load())            // the interview list: onShow(() => { activity.resetData(); activity.load() })
  *
- * - Each filter is kept twice by the shared filter panel: the working copy that the panel edits and
- *   the applied copy that every page sends and the chips show. "筛选" applies; a chip's ✕ resets
+ * - Each filter is kept twice by the shared filter panel: the working copy that the panel edits (kept
+ *   while the panel is closed) and the applied copy that every page sends and the chips show. "筛选" applies; a chip's ✕ resets
  *   that one filter in both copies and applies again, leaving the panel open or closed as it was.
  * - A picker filter is sent as the chosen entry's position (0 for "不限"), the keyword as typed.
  * - Every answered page ends with "没有更多"; reaching the bottom still asks for the next page.
@@ -89,6 +89,8 @@ export function useTalentActivity<T extends { signId?: unknown }>(options: Activ
 
   const filters = useFilterPanel({
     panels: { [PANEL]: fields },
+    // what was picked and not applied is still there when the panel opens again
+    keepWorkingCopy: true,
     onApply: () => {
       loading('筛选中...')
       list.restart()
@@ -111,6 +113,8 @@ export function useTalentActivity<T extends { signId?: unknown }>(options: Activ
       if (first) hideLoading()
       showError(answer?.msg)
     },
+    // page calls do not test 401; any other status only closes the indicator of a first page
+    onHttpStatus: (_status, first) => first && hideLoading(),
   })
 
   /** The first call (count), then the first page. */

@@ -69,7 +69,7 @@ describe.each(LISTS)('$route', (s) => {
     expect(title(again)).toBe(s.titles[1])
   })
 
-  it('HTTP 401 on the first call opens the talent login screen; a refusal shows its msg and leaves the screen blank', async () => {
+  it('HTTP 401 on the first call opens the talent login screen, on a page call nothing; a refusal shows its msg and leaves the screen blank', async () => {
     const h = createHarness()
     standInScreen('pages/login-talent/login-talent', blank)
     h.server.on(s.index, { status: 401, body: {} })
@@ -84,6 +84,15 @@ describe.each(LISTS)('$route', (s) => {
     expect(refused.feedback.loadingShown).toBe(false)
     expect(refused.el().querySelector('.qw-activity')).toBeNull()
     expect(refused.server.sent(s.list)).toHaveLength(0)
+
+    // a page call does not test 401: nothing opens, the indicator closes
+    const page = createHarness()
+    logInAs('talent')
+    page.server.ok(s.index, { total: 1 })
+    page.server.on(s.list, { status: 401, body: {} })
+    await page.open(`/${s.route}`)
+    expect(page.top().route).toBe(s.route)
+    expect(page.feedback.loadingShown).toBe(false)
   })
 
   it('its own tab does nothing; the other three open their screens on top', async () => {
