@@ -1,0 +1,173 @@
+// The company's view of one talent's resume (contact viewing against view points, the company's tags
+// on it) and the company's tag library.
+import { CODE_NOT_FOUND, fail, ok, refuse } from '../../http/answer.ts'
+import { defineArea, type Ctx } from '../../http/context.ts'
+import { requireCompany, requireOwn } from '../../http/session.ts'
+import { companyCentre, type ResumeTag } from '../../data/company-centre.ts'
+import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
+import type { Company, Store, Talent } from '../../data/store.ts'
+import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
+import { applicationBySignId } from './company-records.ts'
+
+const now = () => Math.floor(Date.now() / 1000)
+
+/** The colours the tag library offers; a tag carries one of them or none. */
+export const TAG_COLORS = [
+  '#585858', '#660000', '#009900', '#8899AB', '#A59F79', '#1F28DF', '#7044B2', '#354B66',
+  '#5487ED', '#7C657C', '#4B9D8F', '#1E87EF', '#21B1B1', '#3B994F', '#703B70', '#950695',
+  '#AB4646', '#C01E55', '#ABAB4E', '#AE7841', '#955959', '#9D569D', '#00E59C', '#20EBE0',
+  '#C24D96', '#B3341A', '#205C26', '#B48E43', '#4D53A5', '#3D6AAA', '#35909E', '#AA41CD',
+]
+const TAG_NAME_MAX = 20
+
+// Tags a company adds itself carry a colour and may be deleted; the ones it started with are plain.
+const tagColours = new WeakMap<Store, Map<number, string>>()
+function coloursOf(store: Store): Map<number, string> {
+  let map = tagColours.get(store)
+  if (!map) tagColours.set(store, (map = new Map()))
+  return map
+}
+
+/** A company sees open resumes, and any resume of a talent who has dealt with it. */
+function canSee(store: Store, company: Company, talent: Talent): boolean {
+  // "不让公司查看我" on a work experience hides the resume from that employer
+  if (talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
+  if (talent.privacy === 1) return true
+  const mine = (row: { cid: number; rid: number }) => row.cid === company.id && row.rid === talent.id
+  return store.applications.filter(mine).length > 0 || store.interviews.filter(mine).length > 0 || store.conversations.filter(mine).length > 0
+}
+
+function visibleTalent(store: Store, company: Company, talent: Talent | undefined): Talent {
+  if (!talent || talent.regStep !== '' || !canSee(store, company, talent)) refuse(fail('简历不存在', CODE_NOT_FOUND))
+  return talent
+}
+
+const EMPTY_CONTACT: ResumeContact = { phone: '', email: '', qq: '' }
+const hasViewedContact = (store: Store, company: Company, talent: Talent) => store.contactViews.filter((v) => v.cid === company.id && v.rid === talent.id).length > 0
+const contactOf = (talent: Talent): ResumeContact => ({ phone: talent.mobile, email: talent.info.email, qq: talent.info.qq })
+
+/** One row per company and talent, moved to the latest look. */
+function recordView(store: Store, company: Company, talent: Talent): void {
+  const row = store.resumeViews.filter((v) => v.cid === company.id && v.rid === talent.id)[0]
+  if (row) row.createdAt = now()
+  else store.resumeViews.insert({ cid: company.id, rid: talent.id, createdAt: now() })
+}
+
+function tagView(store: Store, tag: ResumeTag) {
+  const colour = coloursOf(store).get(tag.id)
+  return { id: tag.id, name: tag.name, levelcolor: colour ?? '', isoperate: colour ? 2 : 1 }
+}
+
+const ownTags = (store: Store, company: Company) => companyCentre(store).resumeTags.filter((t) => t.cid === company.id)
+
+/**
+ * The invitation and chat pickers' lists: position 0 is every department, with the open jobs that
+ * belong to none; then each department with its open jobs.
+ */
+export function departmentJobLists(store: Store, company: Company) {
+  const departments = store.departments.filter((d) => d.cid === company.id)
+  const jobs = store.jobs.filter((j) => j.cid === company.id && j.status === 1)
+  const inDepartment = (id: number) => jobs.filter((j) => j.departmentId === id).map((j) => ({ id: j.id, jobName: j.jobname }))
+  const known = new Set(departments.map((d) => d.id))
+  return {
+    departmentList: [{ id: 0, departmentName: '全部部门' }, ...departments.map((d) => ({ id: d.id, departmentName: d.depname }))],
+    jobList: [jobs.filter((j) => !known.has(j.departmentId)).map((j) => ({ id: j.id, jobName: j.jobname })), ...departments.map((d) => inDepartment(d.id))],
+  }
+}
+
+function resumeTalent(ctx: Ctx, company: Company): Talent {
+  return visibleTalent(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })))
+}
+
+function ownTag(ctx: Ctx, company: Company): ResumeTag {
+  return requireOwn(companyCentre(ctx.store).resumeTags.get(ctx.fields.int('id', { required: true, min: 1 })), 'cid', company.id, '标签')
+}
+
+const resumeArea = defineArea('/v1/company', {
+  'resume/index': (ctx) => {
+    const company = requireCompany(ctx)
+    const { store } = ctx
+    const resumeSignId = ctx.fields.text('resumeSignId', { max: 40 })
+    let talent: Talent
+    if (resumeSignId) {
+      const application = requireOwn(applicationBySignId(store, company.id, resumeSignId), 'cid', company.id, '简历')
+      talent = visibleTalent(store, company, store.talents.get(application.rid))
+      if (application.viewedAt === 0) application.viewedAt = now()
+    } else {
+      const signId = ctx.fields.text('talentSignId', { required: true, max: 40 })
+      talent = visibleTalent(store, company, store.talents.findBy('signId', signId))
+    }
+    recordView(store, company, talent)
+    const viewed = hasViewedContact(store, company, talent)
+    const selected = tagIdsOf(store, company.id, talent.id)
+    const collected = store.resumeCollects.filter((c) => c.cid === company.id && c.rid === talent.id).length > 0
+    return ok({
+      ...resumeDetail(store, talent, viewed ? contactOf(talent) : EMPTY_CONTACT),
+      extra: {
+        contacter: company.contact.name,
+        interviewAddress: company.address,
+        interviewTime: '',
+        isCollection: collected ? 1 : 2,
+        maxViewNum: company.resumePoints,
+      },
+      ...departmentJobLists(store, company),
+      tagList: ownTags(store, company).map((t) => ({ ...tagView(store, t), isSelected: selected.has(t.id) ? 1 : 2 })),
+    })
+  },
+  'common/view-contact': (ctx) => {
+    const company = requireCompany(ctx)
+    const talent = resumeTalent(ctx, company)
+    // a contact once paid for stays open to this company
+    if (hasViewedContact(ctx.store, company, talent)) return ok({ contact: contactOf(talent) }, '查阅成功')
+    if (company.resumePoints < 1) return fail('简历查阅点数不足,请先购买查阅点数')
+    company.resumePoints -= 1
+    ctx.store.contactViews.insert({ cid: company.id, rid: talent.id, createdAt: now() })
+    return ok({ contact: contactOf(talent) }, '查阅成功')
+  },
+  'resume/add-tag': (ctx) => {
+    const company = requireCompany(ctx)
+    const tag = ownTag(ctx, company)
+    const talent = resumeTalent(ctx, company)
+    if (!tagIdsOf(ctx.store, company.id, talent.id).has(tag.id)) resumeTagLinks(ctx.store).insert({ cid: company.id, rid: talent.id, tagId: tag.id })
+    return ok({}, '添加成功')
+  },
+  'resume/del-tag': (ctx) => {
+    const company = requireCompany(ctx)
+    const tag = ownTag(ctx, company)
+    const rid = ctx.fields.int('rid', { required: true, min: 1 })
+    const links = resumeTagLinks(ctx.store)
+    for (const link of links.filter((l) => l.cid === company.id && l.rid === rid && l.tagId === tag.id)) links.delete(link.id)
+    return ok({}, '删除成功')
+  },
+})
+
+const tagArea = defineArea('/v1/company', {
+  'resume-tag/index': (ctx) => {
+    const company = requireCompany(ctx)
+    return ok({ tagList: ownTags(ctx.store, company).map((t) => tagView(ctx.store, t)) })
+  },
+  'resume-tag/add': (ctx) => {
+    const company = requireCompany(ctx)
+    const name = ctx.fields.text('tagName', { max: 100 }).trim()
+    const colour = ctx.fields.text('tagColor', { max: 20 }).toUpperCase()
+    if (!name) return fail('请输入标签名称')
+    if (name.length > TAG_NAME_MAX) return fail(`标签名称不能超过${TAG_NAME_MAX}个字`)
+    if (!TAG_COLORS.includes(colour)) return fail('请选择标签颜色')
+    if (ownTags(ctx.store, company).some((t) => t.name === name)) return fail('该标签已存在')
+    const tag = companyCentre(ctx.store).resumeTags.insert({ cid: company.id, name })
+    coloursOf(ctx.store).set(tag.id, colour)
+    return ok({ tag: tagView(ctx.store, tag) }, '添加成功')
+  },
+  'resume-tag/delete': (ctx) => {
+    const company = requireCompany(ctx)
+    const tag = ownTag(ctx, company)
+    if (!coloursOf(ctx.store).has(tag.id)) return fail('该标签不能删除')
+    companyCentre(ctx.store).resumeTags.delete(tag.id)
+    coloursOf(ctx.store).delete(tag.id)
+    const links = resumeTagLinks(ctx.store)
+    for (const link of links.filter((l) => l.tagId === tag.id)) links.delete(link.id)
+    return ok({}, '删除成功')
+  },
+})
+
+export default [resumeArea, tagArea]
