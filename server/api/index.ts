@@ -17,6 +17,7 @@ import companyJobs from './company/company-jobs.ts'
 import companyProfile from './company/company-profile.ts'
 import companyDepartments from './company/company-departments.ts'
 import companyMember from './company/company-member.ts'
+import companyResume from './company/company-resume.ts'
 import companyRecords from './company/company-records.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
@@ -44,6 +45,7 @@ export const areas: Area[] = [
   companyProfile,
   companyDepartments,
   companyMember,
+  ...companyResume,
   companyRecords,
   talentResume,
   talentHome,
