@@ -19,6 +19,7 @@ import companyDepartments from './company/company-departments.ts'
 import companyMember from './company/company-member.ts'
 import companyResume from './company/company-resume.ts'
 import companyRecords from './company/company-records.ts'
+import resumeSourcing from './company/resume-sourcing.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
 import talentActivity from './talent-activity/activity.ts'
@@ -47,6 +48,7 @@ export const areas: Area[] = [
   companyMember,
   ...companyResume,
   companyRecords,
+  resumeSourcing,
   talentResume,
   talentHome,
   talentActivity,
