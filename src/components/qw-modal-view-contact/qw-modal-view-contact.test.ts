@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
+import { createHarness } from '@/test/harness'
 import QwModalViewContact from './qw-modal-view-contact.vue'
 
 async function opened(max: number) {
@@ -25,5 +26,12 @@ describe('qwModalViewContact', () => {
     await w.find('.qw-modal-frame__close').trigger('click')
     expect(w.find('.qw-modal-view-contact').exists()).toBe(false)
     expect(w.emitted('confirm')).toBeUndefined()
+  })
+
+  it('opened as a screen of its own it is blank', async () => {
+    const h = createHarness()
+    await h.open('/components/qw-modal-view-contact/qw-modal-view-contact')
+    expect(h.top().route).toBe('components/qw-modal-view-contact/qw-modal-view-contact')
+    expect(h.el().textContent).toBe('')
   })
 })
