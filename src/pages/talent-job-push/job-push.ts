@@ -1,0 +1,80 @@
+// What the two internal-referral screens share: the agent's data and the count from the index call,
+// then the paged rows (every page ends with "没有更多"; reaching the bottom still asks for the next),
+// the text cuts of the rows and the ways out.
+import { reactive, ref } from 'vue'
+import { usePagedList } from '@/common/paging'
+import { LOGIN_TALENT_ROUTE } from '@/common/talent-activity'
+import { hideLoading, loading, request, showError, type LooseData } from '@/common/utils'
+import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
+import { cutText } from '@/pages/talent/reminders'
+
+export const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
+export const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
+
+/** One job of a referral batch (`applyTime` on referred jobs only). */
+export interface JobPushRow {
+  id: number | string
+  jobSignId: string
+  jobName: string
+  salaryText: string
+  companySignId: string
+  companyName: string
+  areaText: string
+  applyTime?: string
+}
+
+export const truncateJobName = (text: unknown) => cutText(text, 12)
+export const truncateCompanyName = (text: unknown) => cutText(text, 14)
+
+export const goTalent = () => void navigateTo('/pages/talent/talent')
+export const goTalentJobPush = () => void navigateTo(JOB_PUSH_ROUTE)
+export const goTalentJobPushSuccess = () => void navigateTo(JOB_PUSH_SUCCESS_ROUTE)
+export const goJobInfo = (signId: string) => void navigateTo(buildUrl('/pages/job-info/job-info', { signId }))
+export const goCompanyInfo = (signId: string) => void navigateTo(buildUrl('/pages/company-info/company-info', { signId }))
+export const goTop = () => pageScrollTo(0, 300)
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+/** Loads once when the screen is created; `onIndex` sees the rest of the index answer. */
+export function useJobPushScreen(opts: { indexUrl: string; listUrl: string; onIndex?: (data: LooseData) => void }) {
+  const agent = reactive({ customerService: '', customerServicePhone: '', customerServiceWechat: '' })
+  const jobNum = ref(0)
+  const list = usePagedList<JobPushRow>({
+    url: opts.listUrl,
+    keyOf: (row) => row.id,
+    noMoreAfterEachPage: true,
+    onRefused: (answer, first) => {
+      if (first) hideLoading()
+      showError(answer?.msg)
+    },
+  })
+
+  onLoad(() => {
+    loading('加载中...')
+    request({
+      url: opts.indexUrl,
+      method: 'POST',
+      success: ({ statusCode, data: res }) => {
+        if (statusCode === 401) {
+          hideLoading()
+          return void navigateTo(LOGIN_TALENT_ROUTE)
+        }
+        if (statusCode !== 200) return hideLoading()
+        if (res?.code !== 1000) {
+          hideLoading()
+          return showError(res?.msg)
+        }
+        const data = res.data ?? {}
+        agent.customerService = text(data.customerService)
+        agent.customerServicePhone = text(data.customerServicePhone)
+        agent.customerServiceWechat = text(data.customerServiceWechat)
+        jobNum.value = Number(data.jobNum) || 0
+        opts.onIndex?.(data)
+        // the first page closes the indicator and draws the screen
+        list.restart()
+      },
+    })
+  })
+
+  return { agent, jobNum, list }
+}
