@@ -23,6 +23,8 @@ import resumeSourcing from './company/resume-sourcing.ts'
 import talentResume from './resume/talent-resume.ts'
 import talentHome from './talent/home.ts'
 import talentActivity from './talent-activity/activity.ts'
+import talentSettings from './talent/settings.ts'
+import talentJobPush from './talent/job-push.ts'
 
 /**
  * Every area of the API, one module each under server/api/. Add an area with one line here.
@@ -52,4 +54,6 @@ export const areas: Area[] = [
   talentResume,
   talentHome,
   talentActivity,
+  talentSettings,
+  talentJobPush,
 ]
