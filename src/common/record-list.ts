@@ -33,6 +33,7 @@ import { useFilterPanel, type FilterId } from './filter-panel'
 import { usePagedList } from './paging'
 import { request, type LooseData } from './request'
 import { isCompany } from './session'
+import { jobListRange, type DepartmentEntry, type JobEntry } from '@/components/qw-modal-invite-interview/department-job'
 
 /** One talent as a row of the company's lists; a list reads only its own fields of it. */
 export interface ResumeSummary {
@@ -63,22 +64,7 @@ export interface DictChoice {
   value: string
 }
 
-/** A department of the invitation and chat job pickers; position 0 stands for all. */
-export interface DepartmentEntry {
-  departmentName: string
-}
-
-export interface JobEntry {
-  id: number
-  jobName: string
-}
-
-/** The jobs on offer for a department: position 0 joins every department's list. */
-export function jobListRange(jobList: readonly (readonly JobEntry[])[], departmentIndex: number): JobEntry[] {
-  if (departmentIndex === 0) return jobList.flatMap((jobs) => (Array.isArray(jobs) ? jobs : []))
-  const jobs = jobList[departmentIndex]
-  return Array.isArray(jobs) ? [...jobs] : []
-}
+export { jobListRange, type DepartmentEntry, type JobEntry }
 
 export const COMPANY_RESUME_ROUTE = '/pages/company-resume/company-resume'
 export const CHAT_COMPANY_ROUTE = '/pages/chat-company/chat-company'
@@ -145,6 +131,8 @@ const PANEL = 'condition'
 
 export function useRecordList(options: RecordListOptions) {
   const ready = ref(false)
+  // the modals are made once, with the first page, and keep their state through later searches
+  const created = ref(false)
   const extra = ref<LooseData>(null)
   const departmentList = ref<DepartmentEntry[]>([])
   const jobList = ref<JobEntry[][]>([])
@@ -163,7 +151,7 @@ export function useRecordList(options: RecordListOptions) {
     keyOf: (row) => row.talentSignId,
     noMoreAfterEachPage: true,
     onPage: (_data, first) => {
-      if (first) ready.value = true
+      if (first) ready.value = created.value = true
     },
     onRefused: (answer, first) => {
       if (first) hideLoading()
@@ -243,6 +231,7 @@ export function useRecordList(options: RecordListOptions) {
     list,
     panel,
     ready,
+    created,
     extra,
     departmentList,
     jobList,
@@ -295,18 +284,18 @@ export function useRecordList(options: RecordListOptions) {
         onActionRow((row) => (remove ? removeRow(row) : (row.isCollection = 2))),
       )
     },
-    invite(jid: number, form: InterviewInvitation) {
+    invite(jid: number | string, form: InterviewInvitation) {
       if (actionId.value === '') return
       inviteInterview(
         actionId.value,
-        jid,
+        Number(jid),
         form,
         onActionRow((row) => (row.isInvited = 1)),
       )
     },
     /** the chat job picker's confirm */
-    chat(jid: number) {
-      if (actionId.value !== '') openChat(jid, actionId.value)
+    chat(jid: number | string) {
+      if (actionId.value !== '') openChat(Number(jid), actionId.value)
     },
     /** runs `change` on the action's row when the answer comes, if it is still shown */
     onActionRow,
@@ -337,3 +326,49 @@ export function textModel(records: RecordList, field: string): WritableComputedR
 
 /** A choice list as the server sent it; a missing one is empty. */
 export const dictList = (value: unknown): DictChoice[] => (Array.isArray(value) ? value : [])
+
+export const SEX_LIST: readonly DictChoice[] = Object.freeze([
+  { id: 0, value: '不限' },
+  { id: 1, value: '男' },
+  { id: 2, value: '女' },
+])
+
+/*
+ * The talent filters of the viewed and collected lists: sex, education and experience pickers and
+ * a name keyword. The panel keeps each picker's chosen id as text: a filter never picked (or removed)
+ * goes out as the empty text, "不限" as 0.
+ */
+export const TALENT_PICKERS = [
+  { field: 'sex', label: '性别要求：' },
+  { field: 'education', label: '学历要求：' },
+  { field: 'workYear', label: '工作经验：' },
+] as const
+
+export type TalentPickerField = (typeof TALENT_PICKERS)[number]['field']
+export type TalentFilterLists = Record<TalentPickerField, readonly DictChoice[]>
+
+/** The position of the entry whose id the panel holds; 0 when none. */
+export function positionOf(entries: readonly DictChoice[], value: FilterId | ''): number {
+  if (value === '') return 0
+  const at = entries.findIndex((e) => String(e.id) === String(value))
+  return at < 0 ? 0 : at
+}
+
+export function talentFilters(lists: () => TalentFilterLists, records: () => RecordList) {
+  const fields = [...TALENT_PICKERS.map((p) => p.field), 'keyword']
+  return {
+    filters: fields,
+    fields: (): FormFields => Object.fromEntries(fields.map((f) => [f, String(records().appliedValue(f))])),
+    chips: (): RecordChip[] => {
+      const chips: RecordChip[] = []
+      for (const p of TALENT_PICKERS) {
+        const value = records().appliedValue(p.field)
+        const entries = lists()[p.field]
+        if (Number(value) > 0) chips.push({ key: p.field, text: entries[positionOf(entries, value)]?.value ?? '' })
+      }
+      const keyword = String(records().appliedValue('keyword'))
+      if (keyword) chips.push({ key: 'keyword', text: keyword })
+      return chips
+    },
+  }
+}

@@ -3,7 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import type { Harness } from '@/test/harness'
 import { standInScreen } from '@/test/harness'
 import type { ResumeSummary } from '@/common/record-list'
-import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 
 export const summary = (n: number, over: Partial<ResumeSummary> = {}): ResumeSummary => ({
   talentSignId: `t${n}`,
@@ -55,7 +55,7 @@ export async function openPanel(h: Harness, el: HTMLElement) {
 /** The panel's pickers (opened first). */
 export async function panelPickers(h: Harness, el: HTMLElement) {
   await openPanel(h, el)
-  return pickers(el.querySelector('.qw-record-list__panel')!)
+  return [...el.querySelectorAll('.qw-record-list__panel .qw-index-picker')].map((field) => new PickerDriver(field))
 }
 
 export async function typeKeyword(h: Harness, el: HTMLElement, text: string, at = 0) {

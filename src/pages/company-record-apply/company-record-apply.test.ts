@@ -3,6 +3,7 @@ import { createHarness, scrollTo, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/common/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
+import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 import {
   chips,
   confirmModal,
@@ -222,6 +223,23 @@ describe('received applications: rows', () => {
     release()
     await h.settle()
     expect(rows(el)[0].querySelector('.icon_favorites_yes')).not.toBeNull()
+  })
+
+  it('the paper plane invites through the modal with the index defaults and its job; success lights only that row', async () => {
+    const h = createHarness()
+    const el = await open(h, [[summary(1), summary(2)]])
+    h.server.ok('/v1/company/common/invite-interview', {}, '邀请成功')
+    await tap(h, rows(el)[1].querySelector('.icon_paper_plane'))
+    const invite = el.querySelector<HTMLElement>('.qw-modal-invite-interview')!
+    expect(invite.querySelector<HTMLInputElement>('input[name="contacter"]')?.value).toBe('王')
+    await new PickerDriver(invite.querySelector('[data-test="job"] .qw-index-picker')!).pick('施工员')
+    const time = invite.querySelector<HTMLInputElement>('input[name="interviewTime"]')!
+    time.value = '周一上午'
+    time.dispatchEvent(new Event('input'))
+    await tap(h, invite.querySelector('.qw-modal-frame__btn--confirm'))
+    expect(h.server.last('/v1/company/common/invite-interview')!.fields).toEqual({ rid: '2', jid: '31', contacter: '王', interviewAddress: '南山', interviewTime: '周一上午', isSendSms: '1' })
+    expect(rows(el)[1].querySelector('.icon_paper_plane.qw-record-icon--on')).not.toBeNull()
+    expect(rows(el)[0].querySelector('.icon_paper_plane.qw-record-icon--on')).toBeNull()
   })
 
   it('an invited row’s paper plane does nothing', async () => {
