@@ -3,10 +3,10 @@
 // the text cuts of the rows and the ways out.
 import { reactive, ref } from 'vue'
 import { usePagedList } from '@/common/paging'
-import { LOGIN_TALENT_ROUTE } from '@/common/talent-activity'
-import { hideLoading, loading, request, showError, type LooseData } from '@/common/utils'
+import type { LooseData } from '@/common/utils'
 import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
 import { cutText } from '@/pages/talent/reminders'
+import { FIRST_PAGE_FAILURES, loadIndexThenList } from './index-then-list'
 
 export const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
 export const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
@@ -43,38 +43,18 @@ export function useJobPushScreen(opts: { indexUrl: string; listUrl: string; onIn
     url: opts.listUrl,
     keyOf: (row) => row.id,
     noMoreAfterEachPage: true,
-    onRefused: (answer, first) => {
-      if (first) hideLoading()
-      showError(answer?.msg)
-    },
+    ...FIRST_PAGE_FAILURES,
   })
 
-  onLoad(() => {
-    loading('加载中...')
-    request({
-      url: opts.indexUrl,
-      method: 'POST',
-      success: ({ statusCode, data: res }) => {
-        if (statusCode === 401) {
-          hideLoading()
-          return void navigateTo(LOGIN_TALENT_ROUTE)
-        }
-        if (statusCode !== 200) return hideLoading()
-        if (res?.code !== 1000) {
-          hideLoading()
-          return showError(res?.msg)
-        }
-        const data = res.data ?? {}
-        agent.customerService = text(data.customerService)
-        agent.customerServicePhone = text(data.customerServicePhone)
-        agent.customerServiceWechat = text(data.customerServiceWechat)
-        jobNum.value = Number(data.jobNum) || 0
-        opts.onIndex?.(data)
-        // the first page closes the indicator and draws the screen
-        list.restart()
-      },
-    })
-  })
+  onLoad(() =>
+    loadIndexThenList(opts.indexUrl, list, (data) => {
+      agent.customerService = text(data.customerService)
+      agent.customerServicePhone = text(data.customerServicePhone)
+      agent.customerServiceWechat = text(data.customerServiceWechat)
+      jobNum.value = Number(data.jobNum) || 0
+      opts.onIndex?.(data)
+    }),
+  )
 
   return { agent, jobNum, list }
 }

@@ -104,7 +104,7 @@ describe('referral: the pending batch', () => {
     await tap(h, q(h, 'drop'))
     expect(q(h, 'send')!.textContent).toBe('我已确认，立即投递以上0个岗位')
     h.server.ok(SAVE, {}, '投递成功')
-    await tap(h, q(h, 'send'))
+    await tap(h, h.el().querySelector<HTMLElement>('.qw-bottom-bar__button'))
     expect(h.el().querySelector('.qw-modal__tips')!.textContent).toBe('立即投递列表中职位?')
     await tap(h, h.el().querySelector('.qw-modal__btn--confirm'))
     expect(h.server.sent(SAVE)).toHaveLength(1)
@@ -130,11 +130,11 @@ describe('referral: the pending batch', () => {
 
   it('a refused send shows msg and stays; cancelling the confirmation sends nothing', async () => {
     const h = await openPending(600)
-    await tap(h, q(h, 'send'))
+    await tap(h, h.el().querySelector<HTMLElement>('.qw-bottom-bar__button'))
     await tap(h, h.el().querySelector('.qw-modal__btn--cancel'))
     expect(h.server.sent(SAVE)).toEqual([])
     h.server.refuse(SAVE, '批次已失效')
-    await tap(h, q(h, 'send'))
+    await tap(h, h.el().querySelector<HTMLElement>('.qw-bottom-bar__button'))
     await tap(h, h.el().querySelector('.qw-modal__btn--confirm'))
     expect(tips(h)).toEqual(['投递中...'])
     expect(errors(h)).toEqual(['批次已失效'])
