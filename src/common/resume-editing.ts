@@ -7,6 +7,7 @@ import { navigateTo, onLoad, onShow } from '@/platform/navigation'
 import { useTimers } from '@/platform/timers'
 import { hideLoading, loading, showError, showTalentLoginModal, showTips } from './feedback'
 import type { MonthRange } from './resume-forms'
+import { useMonthRange } from './resume-sections'
 import { request, type Answer, type ApiResponse, type LooseData } from './request'
 
 const TALENT_LOGIN = '/pages/login-talent/login-talent'
@@ -93,7 +94,7 @@ export function useRecordForm<F extends MonthRange & { id: number | string }>({ 
   const timers = useTimers()
   const isReady = ref(false)
   const isSend = ref(false)
-  const isNoClickStartDateIndex = ref(true)
+  const { isNoClickStartDateIndex, changeStartDate, changeEndDate } = useMonthRange(form)
   // a loaded record without a start reads like a new one
   const startChosen = computed(() => !isNoClickStartDateIndex.value && form.startyear !== '')
 
@@ -115,17 +116,6 @@ export function useRecordForm<F extends MonthRange & { id: number | string }>({ 
       },
     })
   })
-
-  function changeStartDate({ year, month }: { year: string; month: string }) {
-    isNoClickStartDateIndex.value = false
-    form.startyear = year
-    form.startmonth = month
-  }
-
-  function changeEndDate({ year, month }: { year: string; month: string }) {
-    form.endyear = year
-    form.endmonth = month
-  }
 
   // After a success the form stays locked: it has moved on to the list.
   function save() {
