@@ -11,15 +11,16 @@
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { cancelCollectResume, collectResume } from '@/common/actions'
-import { hideLoading, loading, showCompanyLoginModal, showError } from '@/common/feedback'
+import { hideLoading, loading, showCompanyLoginModal } from '@/common/feedback'
 import { useFilterPanel, type FilterId } from '@/common/filter-panel'
 import type { JobCategoryEntry } from '@/common/job-category-cache'
 import { usePagedList } from '@/common/paging'
 import type { RegionEntry } from '@/common/region'
-import { request, type LooseData } from '@/common/request'
+import type { LooseData } from '@/common/request'
 import { joinNames } from '@/common/resume-forms'
 import { isCompany } from '@/common/session'
 import type { Dictionary } from '@/common/dictionaries'
+import { FIRST_PAGE_FAILURES, beforeFirstPage } from './list-answers'
 import { AGE_LIST, EDUCATION_LIST, SEX_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
 
 export const MEMBER_APPLY_ROUTE = '/pages/company-member-apply/company-member-apply'
@@ -43,6 +44,7 @@ export interface LibraryRow {
 }
 
 export type PickedList = 'intentArea' | 'jobCategory' | 'currentArea' | 'hometownArea'
+export type AreaList = Exclude<PickedList, 'jobCategory'>
 export type Bound = 'workyearStart' | 'workyearEnd' | 'ageStart' | 'ageEnd' | 'educationStart' | 'educationEnd'
 type Field = PickedList | Bound | 'searchVal' | 'sex'
 
@@ -109,7 +111,6 @@ export function useResumeLibrary() {
   const gateOpen = ref(false)
   // the ids of searches saved from the searcher fetch their conditions; the list itself is sent 0
   const searcherId = ref(0)
-  let loads = 0
   let actionRow: LibraryRow | null = null
   let gate: (() => void) | null = null
 
@@ -153,13 +154,7 @@ export function useResumeLibrary() {
     rowsOf: (data) => data?.list,
     keyOf: (row) => row.talentSignId,
     noMoreAfterEachPage: true,
-    onRefused: (answer, first) => {
-      if (first) hideLoading()
-      showError(answer?.msg)
-    },
-    onHttpStatus: (_status, first) => {
-      if (first) hideLoading()
-    },
+    ...FIRST_PAGE_FAILURES,
   })
 
   /** A fresh list from page 1 with nothing drawn until it comes. */
@@ -167,29 +162,6 @@ export function useResumeLibrary() {
     actionRow = null
     list.restart()
     list.rows = []
-  }
-
-  function answerOf(url: string, fields: Record<string, number> | undefined, onData: (data: LooseData) => void) {
-    const mine = ++loads
-    request({
-      url,
-      method: 'POST',
-      data: fields,
-      success: ({ statusCode, data: body }) => {
-        if (mine !== loads) return
-        if (statusCode !== 200) {
-          hideLoading()
-          if (statusCode === 401) showCompanyLoginModal()
-          return
-        }
-        if (body?.code !== 1000) {
-          hideLoading()
-          showError(body?.msg)
-          return
-        }
-        onData(body.data ?? {})
-      },
-    })
   }
 
   /** Both copies of every filter from a saved search. */
@@ -221,7 +193,7 @@ export function useResumeLibrary() {
 
   /** The membership flag, then the first page or the gate. */
   function initRequest() {
-    answerOf('/v1/company/resume-list/index', undefined, (data) => {
+    beforeFirstPage('/v1/company/resume-list/index', 'POST', undefined, (data) => {
       isPayMember.value = Number(data.isPayMember) === 1 ? 1 : 0
       if (isPayMember.value === 1) return reload()
       hideLoading()
@@ -235,7 +207,7 @@ export function useResumeLibrary() {
     const id = Number(query.searcherId)
     if (!(Number.isSafeInteger(id) && id > 0)) return initRequest()
     searcherId.value = id
-    answerOf('/v1/company/resume-list/fetch-condition', { searcherId: id }, (data) => {
+    beforeFirstPage('/v1/company/resume-list/fetch-condition', 'POST', { searcherId: id }, (data) => {
       takeConditions(data)
       initRequest()
     })
@@ -294,7 +266,7 @@ export function useResumeLibrary() {
     pendingItems: (field: PickedList) => itemsOf(field, panel.pending[field]),
     /** what a picker starts from: copies of the applied codes and items */
     appliedCodes: (field: PickedList) => panel.applied[field].map(String),
-    appliedRegions: (field: Exclude<PickedList, 'jobCategory'>) => itemsOf(field, panel.applied[field]) as RegionEntry[],
+    appliedRegions: (field: AreaList) => itemsOf(field, panel.applied[field]) as RegionEntry[],
     appliedCategories: () => itemsOf('jobCategory', panel.applied.jobCategory) as JobCategoryEntry[],
     /** a picker's confirmation: the working copy of that filter */
     pick(field: PickedList, codes: readonly string[], picked: readonly Item[]) {
