@@ -218,13 +218,13 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
     })
   }
 
-  seedActivity(store, rng, ago)
+  seedActivity(store, rng, ago, t0)
   seedTalentActivity(store, seed, now, DEMO_TALENT.mobile)
   return store
 }
 
 /** Applications, interviews, favourites, views and conversations; the demo accounts get some of each. */
-function seedActivity(store: Store, rng: Prng, ago: (days: number) => number): void {
+function seedActivity(store: Store, rng: Prng, ago: (days: number) => number, t0: number): void {
   const talents = store.talents.all()
   const openJobs = store.jobs.filter((j) => j.status === 1)
   const demoCompany = store.companies.get(1) as Company
@@ -267,6 +267,15 @@ function seedActivity(store: Store, rng: Prng, ago: (days: number) => number): v
       if (rng.chance(0.3)) store.resumeCollects.insert({ cid: company.id, rid: talent.id, createdAt: ago(30) })
       if (rng.chance(0.2)) store.contactViews.insert({ cid: company.id, rid: talent.id, createdAt: ago(30) })
     }
+  }
+  // The demo company always has viewed, collected and contact-viewed resumes to show (no draws, so the
+  // rest of the data set stays as it was).
+  for (const [i, talent] of talents.slice(1, 9).entries()) {
+    const has = (t: { filter(fn: (r: { cid: number; rid: number }) => boolean): unknown[] }) => t.filter((r) => r.cid === demoCompany.id && r.rid === talent.id).length > 0
+    const createdAt = t0 - (i + 1) * DAY
+    if (!has(store.resumeViews)) store.resumeViews.insert({ cid: demoCompany.id, rid: talent.id, createdAt })
+    if (i < 4 && !has(store.resumeCollects)) store.resumeCollects.insert({ cid: demoCompany.id, rid: talent.id, createdAt })
+    if (i < 3 && !has(store.contactViews)) store.contactViews.insert({ cid: demoCompany.id, rid: talent.id, createdAt })
   }
 
   const lines = {

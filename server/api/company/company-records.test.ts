@@ -91,8 +91,13 @@ describe('company record lists', () => {
 
   it('exports: filters by job or name and by name or phone; delete removes the record and the home counter follows', async () => {
     const exports = companyCentre(app.store).resumeExports
-    for (const rid of [3, 4]) exports.insert({ cid: 1, rid, createdAt: 100 })
-    exports.insert({ cid: 2, rid: 3, createdAt: 100 })
+    // two talents the demo company has not exported yet, so each shows once
+    const [first, second] = app.store.talents
+      .all()
+      .map((t) => t.id)
+      .filter((rid) => exports.filter((e) => e.cid === 1 && e.rid === rid).length === 0)
+    for (const rid of [first, second]) exports.insert({ cid: 1, rid, createdAt: 100 })
+    exports.insert({ cid: 2, rid: first, createdAt: 100 })
     const mine = exports.filter((e) => e.cid === 1)
     const rows = await all('download', 'jobName=&keyword=')
     expect(rows.length).toBe(mine.length)
