@@ -116,7 +116,7 @@ export function useConversation(options: ConversationOptions) {
     void store.dispatch('websocketSetMessageList', [])
   })
 
-  return { store, isReady, isSend, message, contentHeight, scrollTop, scrollBottom, onScroll, load, sendMessage }
+  return { ownSendType: options.ownSendType, store, isReady, isSend, message, contentHeight, scrollTop, scrollBottom, onScroll, load, sendMessage }
 }
 
 export type Conversation = ReturnType<typeof useConversation>
