@@ -23,3 +23,13 @@ test('stays phone-wide and centred on a desktop window', async ({ browser, app }
   expect(Math.round(box!.x)).toBe(Math.round((1400 - 480) / 2))
   await context.close()
 })
+
+test('a typed screen address opens that screen, and the back button returns', async ({ page, app }) => {
+  await page.goto(app.url)
+  await expect(page.locator('.qw-page[data-route="pages/index/index"]')).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/job-list/job-list'))
+  await expect(page.locator('.qw-page[data-route="pages/job-list/job-list"]')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.qw-page[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('.qw-page')).toHaveCount(1)
+})

@@ -47,6 +47,13 @@ export function connectBrowserHistory(stack: PageStack, win: Window = window): (
       silentPops--
       return
     }
+    if (typeof (event.state as State | null)?.qwDepth !== 'number') {
+      // Not an entry of ours: the address was typed or a "#/..." link was followed.
+      const linked = routeFromHash(win.location.hash)
+      if (linked) void stack.openLinked(linked)
+      else syncTop()
+      return
+    }
     const depth = depthOf(event.state)
     if (depth < stack.entries.length) void stack.historyWentBack(depth)
     // Forward again: the screens popped earlier are gone, so stay on the top one.

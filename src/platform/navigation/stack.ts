@@ -92,13 +92,28 @@ export class PageStack {
   }
 
   navigateTo(url: string): Promise<boolean> {
+    return this.open(url, 'push')
+  }
+
+  /**
+   * A screen address the browser itself went to (a typed or tapped "#/pages/..." link): opens it on
+   * top in the history entry the browser has already made, or puts the top's address back.
+   */
+  openLinked(url: string): Promise<boolean> {
+    return this.open(url, 'replace')
+  }
+
+  private open(url: string, history: 'push' | 'replace'): Promise<boolean> {
     return this.serial(async () => {
       const entry = await this.create(url)
-      if (!entry) return false
       const previous = this.top()
+      if (!entry) {
+        if (history === 'replace' && previous) this.history?.replace(entryUrl(previous), this.entries.length)
+        return false
+      }
       if (previous) this.hide(previous)
       await this.mount(entry)
-      this.history?.push(entryUrl(entry), this.entries.length)
+      this.history?.[history](entryUrl(entry), this.entries.length)
       return true
     })
   }
