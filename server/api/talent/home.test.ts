@@ -5,10 +5,12 @@ import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_TALENT } from '../../data/seed.ts'
 import { extrasOf } from '../../data/talent-home.ts'
 import talentHome from './home.ts'
+import settings from './settings.ts'
+import jobPush from './job-push.ts'
 
 let app: ServerHandle
 beforeAll(async () => {
-  app = await startTestServer([talentHome])
+  app = await startTestServer([talentHome, settings, jobPush])
 })
 afterAll(() => app.close())
 
@@ -65,6 +67,40 @@ describe('talent home', () => {
     const past = String(Math.floor(Date.now() / 1000) - 1)
     const later = (await post(INDEX, { ...kept, isShowUpdateTipsExpire: past, isShowJobRecommendExpire: 'garbage' }, token)).json.data.layer
     expect([later.isShowUpdateTips, later.isShowJobRecommend, later.isShowPerfectResume]).toEqual([true, true, false])
+  })
+
+  it.each([
+    [0, '完全公开'],
+    [1, '部分公开'],
+    [2, '完全保密'],
+  ])('the settings tab names privacy level %i as the privacy screen does (%s)', async (secret, text) => {
+    const { token } = newTalent()
+    await post('/v1/talent/privacy-setting/save', { secret: String(secret) }, token)
+    expect((await post(INDEX, NO_EXPIRY, token)).json.data.settings.secretText).toBe(text)
+  })
+
+  it('the settings tab shows blocking as set up while a company is blocked, and not once the last one is unblocked', async () => {
+    const { token } = newTalent()
+    const blocked = (await post('/v1/talent/shield-company/company-list', { page: '1' }, token)).json.data.companyList
+    expect(blocked.length).toBeGreaterThan(0)
+    expect((await post(INDEX, NO_EXPIRY, token)).json.data.settings.isShield).toBe(true)
+    for (const { cid } of blocked) await post('/v1/talent/shield-company/unshield', { cid: String(cid) }, token)
+    expect((await post(INDEX, NO_EXPIRY, token)).json.data.settings.isShield).toBe(false)
+  })
+
+  it('the referral reminder previews the pending batch of the referral screen and counts to its deadline; a sent batch has no reminder', async () => {
+    const { token } = newTalent()
+    const names = (rows: { jobName: string }[]) => rows.map((r) => r.jobName)
+    const batch = (await post('/v1/talent/talent-job-push/list', { page: '1' }, token)).json.data.jobList
+    const layer = (await post(INDEX, NO_EXPIRY, token)).json.data.layer
+    expect(names(layer.jobPushList)).toEqual(names(batch).slice(0, 3))
+    const { countdown } = (await post('/v1/talent/talent-job-push/index', {}, token)).json.data
+    expect(Math.abs(layer.countdown - countdown)).toBeLessThanOrEqual(1)
+
+    await post('/v1/talent/talent-job-push/del', { id: String(batch[0].id) }, token)
+    expect(names((await post(INDEX, NO_EXPIRY, token)).json.data.layer.jobPushList)).toEqual(names(batch).slice(1, 4))
+    await post('/v1/talent/talent-job-push/save', {}, token)
+    expect((await post(INDEX, NO_EXPIRY, token)).json.data.layer).toMatchObject({ isShowJobPush: false, countdown: 0 })
   })
 
   it('an unfinished sign-up answers only its step', async () => {

@@ -4,16 +4,9 @@ import { dictionaries } from '../../../src/common/dictionaries.ts'
 import { fail, ok, refuse, status } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireTalent } from '../../http/session.ts'
-import type { Store, Talent } from '../../data/store.ts'
-import {
-  CUSTOMER_SERVICES,
-  extrasOf,
-  PROFESSIONAL_CATEGORIES,
-  PROJECT_CATEGORIES,
-  QUALIFICATIONS,
-  REFERRAL_SECONDS,
-  talentHome,
-} from '../../data/talent-home.ts'
+import type { Job, Store, Talent } from '../../data/store.ts'
+import { CUSTOMER_SERVICES, extrasOf, PROFESSIONAL_CATEGORIES, PROJECT_CATEGORIES, QUALIFICATIONS } from '../../data/talent-home.ts'
+import { referralDeadline, referralsOf, secretOf, shieldsOf } from '../../data/talent-settings.ts'
 import { ageOf, dictText } from '../resume/resume-detail.ts'
 import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
 
@@ -21,7 +14,10 @@ const DAY = 86400
 /** how long a closed reminder stays away, by its expiry key */
 const QUIET = { isShowUpdateTipsExpire: DAY, isShowJobRecommendExpire: DAY, isShowPerfectResumeExpire: 3 * DAY } as const
 const REG_STEPS = ['info', 'workexp', 'intent', 'education']
-const SECRET_TEXT: Record<number, string> = { 1: '完全公开', 2: '完全保密' }
+/** the privacy screen's names of its levels, by level */
+const SECRET_TEXT = ['完全公开', '部分公开', '完全保密']
+/** how many jobs of the pending referral batch the reminder previews */
+const PUSH_PREVIEW = 3
 const MAX_EXTRAS = 3
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
@@ -61,7 +57,7 @@ function due(ctx: Ctx, key: keyof typeof QUIET, now: number): boolean {
   return !Number.isFinite(sent) || sent <= now
 }
 
-function recommendedJobs(store: Store, talent: Talent, limit: number) {
+function recommendedJobs(store: Store, talent: Talent, limit: number): Job[] {
   const applied = new Set(store.applications.filter((a) => a.rid === talent.id).map((a) => a.jid))
   const wanted = new Set(talent.intent.jobCategory)
   return store.jobs
@@ -75,10 +71,12 @@ function layerOf(ctx: Ctx, talent: Talent, now: number) {
   const extras = extrasOf(store, talent.id)
   const missingExtras = extras.professionalCategory === 0 || extras.qualifications.length === 0 || extras.projectCategories.length === 0
   const recommended = recommendedJobs(store, talent, 5)
-  const starts = talentHome(store).referralStartedAt
-  if (!starts.has(talent.id)) starts.set(talent.id, now)
-  const countdown = Math.max(0, (starts.get(talent.id) ?? now) + REFERRAL_SECONDS - now)
-  const pushed = recommendedJobs(store, talent, 8).slice(5)
+  // the same pending batch and deadline as the referral screen's
+  const pushed = referralsOf(store, talent.id, now)
+    .filter((r) => r.referredAt === 0)
+    .flatMap((r) => store.jobs.get(r.jid) ?? [])
+    .slice(0, PUSH_PREVIEW)
+  const countdown = Math.max(0, referralDeadline(store, talent.id, now) - now)
   const showTips = due(ctx, 'isShowUpdateTipsExpire', now)
   const showRecommend = recommended.length > 0 && due(ctx, 'isShowJobRecommendExpire', now)
   const showPerfect = missingExtras && due(ctx, 'isShowPerfectResumeExpire', now)
@@ -136,7 +134,7 @@ function homeOf(ctx: Ctx, talent: Talent, now: number) {
       workexpNum: talent.workexps.length,
       educationNum: talent.educations.length,
     },
-    settings: { isShield: false, secretText: SECRET_TEXT[talent.privacy] ?? '' },
+    settings: { isShield: shieldsOf(store, rid).length > 0, secretText: SECRET_TEXT[secretOf(store, talent)] },
     layer: layerOf(ctx, talent, now),
   }
 }
