@@ -65,19 +65,23 @@ function talentFilter(ctx: Ctx) {
     (!keyword || t.info.name.includes(keyword))
 }
 
-/** The lists of the invitation and chat job pickers: position 0 stands for every department. */
-function departmentJobLists(store: Store, cid: number) {
+/**
+ * The invitation and chat pickers' lists: position 0 is every department, with the open jobs that
+ * belong to none; then each department with its open jobs.
+ */
+export function departmentJobLists(store: Store, cid: number) {
   const departments = store.departments.filter((d) => d.cid === cid)
   const open = store.jobs.filter((j) => j.cid === cid && j.status === 1)
   const entry = (j: Job) => ({ id: j.id, jobName: j.jobname })
   const known = new Set(departments.map((d) => d.id))
   return {
-    departmentList: [{ departmentName: '全部部门' }, ...departments.map((d) => ({ departmentName: d.depname }))],
+    departmentList: [{ id: 0, departmentName: '全部部门' }, ...departments.map((d) => ({ id: d.id, departmentName: d.depname }))],
     jobList: [open.filter((j) => !known.has(j.departmentId)).map(entry), ...departments.map((d) => open.filter((j) => j.departmentId === d.id).map(entry))],
   }
 }
 
-const inviteDefaults = (company: Company) => ({ contacter: company.contact.name, interviewAddress: company.address, interviewTime: '' })
+/** What the invitation form starts with. */
+export const inviteDefaults = (company: Company) => ({ contacter: company.contact.name, interviewAddress: company.address, interviewTime: '' })
 
 const choices = (entries: readonly { id: number; value: string }[]) => [ANY, ...entries.filter((e) => e.id !== 0)]
 const lookupLists = () => ({ educationList: choices(dictionaries.education), workYearList: choices(dictionaries.workyear) })

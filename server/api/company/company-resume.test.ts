@@ -5,7 +5,7 @@ import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
 import { companyCentre } from '../../data/company-centre.ts'
 import type { Talent } from '../../data/store.ts'
-import companyResume from './company-resume.ts'
+import companyResume, { canSee } from './company-resume.ts'
 import companyHome from './company-home.ts'
 
 const BASE = '/v1/company/'
@@ -114,6 +114,26 @@ describe('company resume view', () => {
     expect(await selected()).toBe(2)
     const foreign = companyCentre(app.store).resumeTags.filter((t) => t.cid !== company.id)[0]
     expect((await post('resume/add-tag', { id: foreign.id, rid: talent.id })).json.code).toBe(1002)
+  })
+})
+
+describe('who may see a resume', () => {
+  type Case = [string, Partial<Talent> | ((t: Talent) => void), boolean, boolean, boolean]
+  // [case, change to a copy of an open resume, seen by a stranger, seen by a company applied to, found by a search]
+  it.each<Case>([
+    ['open', {}, true, true, true],
+    ['hidden', { privacy: 2 }, false, true, false],
+    ['open, keeping the employer out', (t) => t.workexps.push({ ...t.workexps[0], isAvoidCorp: 1, corpname: ` ${demo().corpname} ` }), true, false, false],
+    ['unfinished', { regStep: 'intent' }, false, false, false],
+  ])('%s', (_, change, stranger, applied, search) => {
+    const source = freshTalent()
+    const talent = app.store.talents.insert({ ...structuredClone(source), mobile: `1370000${app.store.talents.size}` })
+    if (typeof change === 'function') change(talent)
+    else Object.assign(talent, change)
+    const company = demo()
+    const other = app.store.companies.all().find((c) => c.id !== company.id && c.corpname !== company.corpname)!
+    app.store.applications.insert({ jid: 1, rid: talent.id, cid: company.id, createdAt: 1, viewedAt: 0, trashed: false })
+    expect([canSee(app.store, other, talent), canSee(app.store, company, talent), canSee(app.store, company, talent, { search: true })]).toEqual([stranger, applied, search])
   })
 })
 

@@ -7,7 +7,7 @@ import { companyCentre, type ResumeTag } from '../../data/company-centre.ts'
 import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
-import { applicationBySignId } from './company-records.ts'
+import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -28,17 +28,21 @@ function coloursOf(store: Store): Map<number, string> {
   return map
 }
 
-/** A company sees open resumes, and any resume of a talent who has dealt with it. */
-function canSee(store: Store, company: Company, talent: Talent): boolean {
-  // "不让公司查看我" on a work experience hides the resume from that employer
-  if (talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
+/**
+ * Whether a company may see a talent's finished resume. Never when the talent keeps this employer out
+ * ("不让公司查看我" on a work experience); a fully open one always; a hidden one only through the
+ * talent's own dealings with the company (an application, an interview, a chat), so never in a search.
+ */
+export function canSee(store: Store, company: Company, talent: Talent, { search = false } = {}): boolean {
+  if (talent.regStep !== '' || talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
   if (talent.privacy === 1) return true
+  if (search) return false
   const mine = (row: { cid: number; rid: number }) => row.cid === company.id && row.rid === talent.id
   return store.applications.filter(mine).length > 0 || store.interviews.filter(mine).length > 0 || store.conversations.filter(mine).length > 0
 }
 
 function visibleTalent(store: Store, company: Company, talent: Talent | undefined): Talent {
-  if (!talent || talent.regStep !== '' || !canSee(store, company, talent)) refuse(fail('简历不存在', CODE_NOT_FOUND))
+  if (!talent || !canSee(store, company, talent)) refuse(fail('简历不存在', CODE_NOT_FOUND))
   return talent
 }
 
@@ -59,21 +63,6 @@ function tagView(store: Store, tag: ResumeTag) {
 }
 
 const ownTags = (store: Store, company: Company) => companyCentre(store).resumeTags.filter((t) => t.cid === company.id)
-
-/**
- * The invitation and chat pickers' lists: position 0 is every department, with the open jobs that
- * belong to none; then each department with its open jobs.
- */
-export function departmentJobLists(store: Store, company: Company) {
-  const departments = store.departments.filter((d) => d.cid === company.id)
-  const jobs = store.jobs.filter((j) => j.cid === company.id && j.status === 1)
-  const inDepartment = (id: number) => jobs.filter((j) => j.departmentId === id).map((j) => ({ id: j.id, jobName: j.jobname }))
-  const known = new Set(departments.map((d) => d.id))
-  return {
-    departmentList: [{ id: 0, departmentName: '全部部门' }, ...departments.map((d) => ({ id: d.id, departmentName: d.depname }))],
-    jobList: [jobs.filter((j) => !known.has(j.departmentId)).map((j) => ({ id: j.id, jobName: j.jobname })), ...departments.map((d) => inDepartment(d.id))],
-  }
-}
 
 function resumeTalent(ctx: Ctx, company: Company): Talent {
   return visibleTalent(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })))
@@ -104,13 +93,11 @@ const resumeArea = defineArea('/v1/company', {
     return ok({
       ...resumeDetail(store, talent, viewed ? contactOf(talent) : EMPTY_CONTACT),
       extra: {
-        contacter: company.contact.name,
-        interviewAddress: company.address,
-        interviewTime: '',
+        ...inviteDefaults(company),
         isCollection: collected ? 1 : 2,
         maxViewNum: company.resumePoints,
       },
-      ...departmentJobLists(store, company),
+      ...departmentJobLists(store, company.id),
       tagList: ownTags(store, company).map((t) => ({ ...tagView(store, t), isSelected: selected.has(t.id) ? 1 : 2 })),
     })
   },

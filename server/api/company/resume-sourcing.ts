@@ -18,6 +18,7 @@ import {
 } from '../../data/resume-searches.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { ageOf, dictText } from '../resume/resume-detail.ts'
+import { canSee } from './company-resume.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 const TEXT_MAX = 50
@@ -29,11 +30,6 @@ const SEX_TEXTS = ['不限', '男', '女']
 export const GATE_MSG = '您还未成为正式会员或会员期限已过，无法查看简历库,请升级会员！'
 
 const isPayMember = (company: Company) => membershipOf(company, now()).isPayMember === 1
-
-/** Open, finished resumes, less those whose talent keeps this employer out. */
-function isListed(company: Company, talent: Talent): boolean {
-  return talent.regStep === '' && talent.privacy === 1 && !talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)
-}
 
 // ---- filters -------------------------------------------------------------------------------------
 
@@ -266,7 +262,7 @@ export default defineArea('/v1/company', {
     const company = requireCompany(ctx)
     if (!isPayMember(company)) return fail(GATE_MSG, CODE_NOT_ALLOWED)
     const filter = libraryFilter(ctx)
-    const talents = ctx.store.talents.filter((t) => isListed(company, t) && matches(ctx.store, filter, t)).sort(newestResumeFirst)
+    const talents = ctx.store.talents.filter((t) => canSee(ctx.store, company, t, { search: true }) && matches(ctx.store, filter, t)).sort(newestResumeFirst)
     const { rows, page } = paginate(ctx.fields, talents)
     return ok({ list: rows.map((t) => libraryRow(ctx.store, company, t)), page })
   },
@@ -294,7 +290,7 @@ export default defineArea('/v1/company', {
     const company = requireCompany(ctx)
     const categories = ctx.store.jobs.filter((j) => j.cid === company.id).map((j) => j.categoryId)
     const talents = ctx.store.talents
-      .filter((t) => isListed(company, t) && categories.length > 0 && inCategories(categories, t.intent.jobCategory))
+      .filter((t) => canSee(ctx.store, company, t, { search: true }) && categories.length > 0 && inCategories(categories, t.intent.jobCategory))
       .sort(newestResumeFirst)
     const { rows, page } = paginate(ctx.fields, talents)
     return ok({ resumeList: rows.map((t) => ({ signId: t.signId, ...libraryRow(ctx.store, company, t) })), page })
