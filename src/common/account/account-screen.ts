@@ -194,6 +194,8 @@ export function useAccountScreen(opts: AccountScreenOptions) {
   }
 }
 
+export type AccountScreen = ReturnType<typeof useAccountScreen>
+
 /** The image captcha: its picture, the refresh with its guard, and the key kept in `holder`. */
 export function useCaptcha(refreshUrl: string, holder: CaptchaHolder) {
   const captchaImg = ref('')

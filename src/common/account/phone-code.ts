@@ -18,3 +18,5 @@ export function usePhoneCodeWithCaptcha(opts: { area: string; checks: readonly C
   })
   return { holder, captcha, sms }
 }
+
+export type PhoneCode = ReturnType<typeof usePhoneCodeWithCaptcha>
