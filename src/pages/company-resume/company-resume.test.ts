@@ -95,7 +95,7 @@ describe('company resume view: contact', () => {
       await tap(el.querySelector('.qw-modal-view-contact .qw-modal-frame__close'))
     }
     expect(h.server.last(VIEW_CONTACT)).toBeUndefined()
-    expect(el.querySelector('.company-resume--hide-blocks')).toBeNull()
+    expect($(el, 'intent')).not.toBeNull()
   })
 
   it('a confirmed viewing fetches the contact, opens its tab and turns the button to the invitation', async () => {
@@ -105,7 +105,7 @@ describe('company resume view: contact', () => {
     await tap(el.querySelector('.qw-modal-view-contact .qw-modal-frame__btn--confirm'))
     expect(h.server.last(VIEW_CONTACT)?.fields).toEqual({ rid: '7' })
     expect([...$(el, 'contact')!.children].map((c) => squeeze(c.textContent))).toEqual(['联系方式', '联系电话：13800138000', '电子邮箱：z@example.com', 'QQ：123456'])
-    expect(el.querySelector('.company-resume--hide-blocks')).not.toBeNull()
+    expect([$(el, 'intent'), $(el, 'workexp'), $(el, 'education')]).toEqual([null, null, null])
     expect(squeeze($(el, 'invite')?.textContent)).toBe('发送面试邀请')
   })
 
