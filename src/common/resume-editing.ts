@@ -9,6 +9,7 @@ import { hideLoading, loading, showError, showTalentLoginModal, showTips } from 
 import type { MonthRange } from './resume-forms'
 import { useMonthRange } from './resume-sections'
 import { request, type Answer, type ApiResponse, type LooseData } from './request'
+import { screenCall } from './screen-load'
 
 const TALENT_LOGIN = '/pages/login-talent/login-talent'
 
@@ -25,24 +26,8 @@ export interface ScreenLoad {
 }
 
 /** Loads a screen's record under "加载中...". */
-export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent = () => true }: ScreenLoad): void {
-  loading('加载中...')
-  request({
-    url,
-    method,
-    data,
-    success(res) {
-      if (!isCurrent()) return
-      hideLoading()
-      if (res.statusCode === 401) {
-        if (loginOn401) void navigateTo(TALENT_LOGIN)
-        return
-      }
-      if (res.statusCode !== 200) return
-      if (res.data?.code === 1000) success(res.data.data)
-      else showError(res.data?.msg)
-    },
-  })
+export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent }: ScreenLoad): void {
+  screenCall({ url, method, data, success, isCurrent, on401: loginOn401 ? () => void navigateTo(TALENT_LOGIN) : undefined })
 }
 
 export interface GuardedSend {
