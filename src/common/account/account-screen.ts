@@ -242,21 +242,25 @@ export function useCountdown() {
   const state = reactive({ isSendMsg: false, reSendMsgTime: 0 })
   let intervalId: ReturnType<typeof setInterval> | null = null
 
+  /** Back to "获取验证码" at once. */
+  function stop() {
+    state.isSendMsg = false
+    state.reSendMsgTime = 0
+    timers.clearInterval(intervalId)
+    intervalId = null
+  }
+
   function start() {
     timers.clearInterval(intervalId)
     state.isSendMsg = true
     state.reSendMsgTime = RESEND_SECONDS
     intervalId = timers.setInterval(() => {
-      if (state.reSendMsgTime <= 0) {
-        state.isSendMsg = false
-        state.reSendMsgTime = 0
-        timers.clearInterval(intervalId)
-        intervalId = null
-      } else state.reSendMsgTime -= 1
+      if (state.reSendMsgTime <= 0) stop()
+      else state.reSendMsgTime -= 1
     }, 1000)
   }
 
-  return { state, start }
+  return { state, start, stop }
 }
 
 /**

@@ -74,8 +74,12 @@ describe('change phone: the code', () => {
     h.server.refuse(SEND, '验证码发送过于频繁，请稍后再试')
     typeInto(h, '请输入新手机号', '13912345678')
     await tapSms(h)
-    await tick(h, 3000)
+    await h.settle()
     expect(errors(h)).toEqual(['验证码发送过于频繁，请稍后再试'])
+    expect(smsButton(h).textContent!.trim()).toBe('获取验证码')
+    // the countdown's timer ends with it
+    expect(vi.getTimerCount()).toBe(0)
+    await tick(h, 3000)
     expect(smsButton(h).textContent!.trim()).toBe('获取验证码')
     h.server.ok(SEND, {})
     await tapSms(h)
