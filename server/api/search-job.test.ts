@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROLE_TALENT } from '../auth/token.ts'
-import { call, FIXED_QUERY, startTestServer } from '../testing/harness.ts'
+import { call, FIXED_QUERY, form, startTestServer, type FormFields } from '../testing/harness.ts'
 import type { ServerHandle } from '../index.ts'
 import type { Job } from '../data/store.ts'
 import { openJobs } from './discovery/rows.ts'
@@ -15,19 +15,10 @@ afterAll(() => app.close())
 const post = (path: string, body = '', token?: string) => call(app.url, `/v1/search-job/${path}${FIXED_QUERY}`, { body, token })
 const talentToken = (id = 1) => app.services.tokens.issue(ROLE_TALENT, id)
 
-/** the app's form: lists as name[]=a&name[]=b, an empty one as name= */
-type FormValues = Record<string, string | number | (string | number)[]>
-
-function form(fields: FormValues): string {
-  return Object.entries(fields)
-    .flatMap(([k, v]) => (Array.isArray(v) ? (v.length ? v.map((x) => `${encodeURIComponent(k)}%5B%5D=${encodeURIComponent(x)}`) : [`${k}=`]) : [`${k}=${encodeURIComponent(v)}`]))
-    .join('&')
-}
-
-const BASE: FormValues = { isHighSalary: 0, famousBrandId: 0, jobCategoryId: 0, locationId: 0, searchVal: '', areaIdList: [], workexpIdList: [], educationIdList: [], salaryIdList: [], companySize: 0, companyCategory: 0 }
+const BASE: FormFields = { isHighSalary: 0, famousBrandId: 0, jobCategoryId: 0, locationId: 0, searchVal: '', areaIdList: [], workexpIdList: [], educationIdList: [], salaryIdList: [], companySize: 0, companyCategory: 0 }
 
 /** every row of a search, page after page, until a page comes back empty */
-async function searchAll(over: FormValues = {}, token?: string) {
+async function searchAll(over: FormFields = {}, token?: string) {
   const rows: Record<string, unknown>[] = []
   let page = 1
   for (;;) {
@@ -44,7 +35,7 @@ const jobsById = () => new Map(openJobs(app.store).map((j) => [j.id, j]))
 describe('job search endpoint', () => {
   it('applies each filter against the demo jobs, and pages through all of them', async () => {
     const byId = jobsById()
-    const cases: [string, FormValues, (job: Job) => boolean][] = [
+    const cases: [string, FormFields, (job: Job) => boolean][] = [
       ['salary ids', { salaryIdList: [7, 8] }, (j) => j.salary === 7 || j.salary === 8],
       ['education ids', { educationIdList: [6] }, (j) => j.education === 6],
       ['work years of "3-5年"', { workexpIdList: [3] }, (j) => [4, 5, 6].includes(j.workyear)],

@@ -1,6 +1,7 @@
 // Test helpers: a server on free ports and raw HTTP calls (node:http keeps header values byte for byte,
 // which fetch does not: it would trim the app's leading blank in " Bearer <token>").
 import { request } from 'node:http'
+import { encodeForm, type FormFields } from '../../src/platform/network/form.ts'
 import type { Area } from '../http/context.ts'
 import { type ServerHandle, startServer } from '../index.ts'
 import { silentLogger } from '../util/log.ts'
@@ -10,6 +11,11 @@ export const FIXED_QUERY = '?XDEBUG_SESSION_START=PHPSTORM'
 export function startTestServer(extraAreas: Area[] = [], staticDir?: string): Promise<ServerHandle> {
   return startServer({ port: 0, chatPort: 0, areas: extraAreas, logger: silentLogger, smsOut: () => {}, staticDir })
 }
+
+export type { FormFields }
+
+/** A form body exactly as the app encodes it: lists as name[]=a&name[]=b, an empty list as name=. */
+export const form = (fields: FormFields): string => encodeForm(fields)
 
 export interface Reply {
   status: number

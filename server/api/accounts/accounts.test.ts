@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
+import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { DEMO_COMPANY, DEMO_TALENT } from '../../data/seed.ts'
 import { accountAreas } from './index.ts'
@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => app.close())
 
 const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
-  call(app.url, path + FIXED_QUERY, { body: new URLSearchParams(fields).toString(), headers })
+  call(app.url, path + FIXED_QUERY, { body: form(fields), headers })
 const get = (path: string, token?: string) => call(app.url, path + FIXED_QUERY, { token })
 const claims = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64').toString())
 const PUSH = { appId: 'a', appKey: 'k', clientId: 'c1' }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
+import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
@@ -14,7 +14,6 @@ afterAll(() => app.close())
 
 const demo = () => app.store.companies.findBy('username', DEMO_COMPANY.username)!
 const tokenOf = (id: number) => app.services.tokens.issue(ROLE_COMPANY, id)
-const form = (fields: Record<string, string | number>) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
 const post = (path: string, fields: Record<string, string | number>, token = tokenOf(demo().id)) => call(app.url, BASE + path + FIXED_QUERY, { body: form(fields), token })
 const get = (path: string, token = tokenOf(demo().id)) => call(app.url, BASE + path + FIXED_QUERY, { token })
 const ownIds = () => app.store.departments.filter((d) => d.cid === demo().id).map((d) => d.id)

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
+import { call, FIXED_QUERY, form, startTestServer, type FormFields } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
-import { encodeForm, type FormFields } from '../../../src/platform/network/form.ts'
 import companyJobs from './company-jobs.ts'
 
 let app: ServerHandle
@@ -16,7 +15,7 @@ const demo = () => app.store.companies.findBy('username', DEMO_COMPANY.username)
 const other = () => app.store.companies.all().find((c) => c.id !== demo().id)!
 const tokenOf = (cid: number) => app.services.tokens.issue(ROLE_COMPANY, cid)
 const post = (path: string, fields: FormFields, token = tokenOf(demo().id)) =>
-  call(app.url, `/v1/company/${path}${FIXED_QUERY}`, { body: encodeForm(fields), token })
+  call(app.url, `/v1/company/${path}${FIXED_QUERY}`, { body: form(fields), token })
 const get = (path: string, token = tokenOf(demo().id)) => call(app.url, `/v1/company/${path}${FIXED_QUERY}`, { token })
 
 /** A form the server takes: what the load of a new job answers, filled in. */

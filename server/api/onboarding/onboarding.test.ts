@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
+import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { onboardingAreas } from './index.ts'
@@ -11,17 +11,6 @@ beforeAll(async () => {
 })
 afterAll(() => app.close())
 
-/** form text with lists as name[]=a, an empty list as name= */
-function form(fields: Record<string, string | string[]>): string {
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(fields)) {
-    if (Array.isArray(v)) {
-      if (!v.length) parts.push(`${encodeURIComponent(k)}=`)
-      for (const item of v) parts.push(`${encodeURIComponent(k + '[]')}=${encodeURIComponent(item)}`)
-    } else parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-  }
-  return parts.join('&')
-}
 const post = (path: string, fields: Record<string, string | string[]>, token?: string) => call(app.url, path + FIXED_QUERY, { body: form(fields), token })
 
 function newTalent(graduate: 1 | 2 = 2) {
