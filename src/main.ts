@@ -14,6 +14,18 @@ pageStack.onQuit = () => device.quit()
 // A reload or a link opens the screen named in the hash; anything else starts at the entry screen.
 const linked = routeFromHash(window.location.hash)
 const first = linked && hasScreen(parseUrl(linked).route) ? linked : `/${ENTRY_ROUTE}`
-void pageStack.reLaunch(first)
+// The launch's calls (the update check, the stored session's channel) are not needed to draw the
+// first screen, so they wait until it has been drawn once instead of competing with its loading.
+void pageStack.reLaunch(first).finally(() => afterNextPaint(onLaunch))
 
-onLaunch()
+/** Runs `task` once, after the browser has painted the next frame; a hidden page paints no frames. */
+function afterNextPaint(task: () => void, latestMs = 1000) {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    task()
+  }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  setTimeout(run, latestMs)
+}
