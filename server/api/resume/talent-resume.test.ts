@@ -54,6 +54,15 @@ describe('talent resume screens', () => {
     expect(talent.info).toEqual(before)
   })
 
+  it('an entry year three years back shows "3年" in the preview', async () => {
+    const { talent, token } = someTalent()
+    const loaded = (await get('/v1/talent/talent-info/index', token)).json.data.talent
+    const entryYear = String(new Date().getFullYear() - 3)
+    expect((await post('/v1/talent/talent-info/save', { ...loaded, entryYear, hometown: [], address: [] }, token)).json.code).toBe(1000)
+    expect(talent.info.entryYear).toBe(entryYear)
+    expect((await get('/v1/talent/talent-resume/index', token)).json.data.talent).toMatchObject({ workYearText: '3年' })
+  })
+
   it('the intent loads its lists as items and saves "" lists as empty', async () => {
     const { talent, token } = someTalent()
     const loaded = (await post('/v1/talent/talent-intent/index', {}, token)).json.data.talentIntent

@@ -4,6 +4,7 @@ import { fail, refuse } from '../../http/answer.ts'
 import type { Ctx } from '../../http/context.ts'
 import { requireOwn } from '../../http/session.ts'
 import type { Education, TalentInfo, TalentIntent, Workexp } from '../../data/store.ts'
+import { workyearIdOf } from '../../data/workyear.ts'
 
 const YEAR_RE = /^\d{4}$/
 const MONTH_RE = /^(0[1-9]|1[0-2])$/
@@ -71,7 +72,8 @@ export function readFullInfo(ctx: Ctx): Omit<TalentInfo, 'avatar'> {
   }
 }
 
-export const workyearOf = (entryYear: string, now = new Date()) => (entryYear ? Math.max(0, Math.min(12, now.getFullYear() - Number(entryYear))) : 0)
+/** The talent's `workyear` dictionary id for the entry year just saved. */
+export const workyearOf = (entryYear: string, now = new Date()) => workyearIdOf(entryYear, now.getFullYear())
 
 export function readIntent(ctx: Ctx): TalentIntent {
   const jobCategory = ctx.fields.list('jobCategory', { max: 3 })
