@@ -12,6 +12,7 @@ import {
   WELFARE,
 } from './reference.ts'
 import { type Company, type Job, Store, type Talent } from './store.ts'
+import { workyearIdOf } from './workyear.ts'
 import { drawAvatar, drawLogo, drawPhoto } from './svg.ts'
 import { seedTalentActivity } from './talent-activity-seed.ts'
 
@@ -184,7 +185,7 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
       },
       workexps: [],
       educations: [],
-      workyear: Math.max(0, Math.min(12, new Date(now).getUTCFullYear() - entryYear)),
+      workyear: workyearIdOf(entryYear, new Date(now).getUTCFullYear()),
       regStep: '',
       privacy: rng.chance(0.9) ? 1 : 2,
       refreshedAt: ago(30),
