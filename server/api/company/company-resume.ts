@@ -8,6 +8,7 @@ import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
+import { isShielded } from '../../data/talent-settings.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -35,6 +36,8 @@ function coloursOf(store: Store): Map<number, string> {
  */
 export function canSee(store: Store, company: Company, talent: Talent, { search = false } = {}): boolean {
   if (talent.regStep !== '' || talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
+  // a company the talent has blocked never sees the resume
+  if (isShielded(store, talent.id, company.id)) return false
   if (talent.privacy === 1) return true
   if (search) return false
   const mine = (row: { cid: number; rid: number }) => row.cid === company.id && row.rid === talent.id
