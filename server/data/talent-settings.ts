@@ -63,7 +63,8 @@ function settingsOf(store: Store): Settings {
 // --- privacy ------------------------------------------------------------------------------------
 
 export function secretOf(store: Store, talent: Talent): Secret {
-  return settingsOf(store).secrets.get(talent.id) ?? (talent.privacy === 2 ? 2 : 0)
+  // a demo resume marked hidden shows to the companies its talent applied to
+  return settingsOf(store).secrets.get(talent.id) ?? (talent.privacy === 2 ? 1 : 0)
 }
 
 /** The resume row's own flag follows: only a fully open resume can be found by a search. */

@@ -6,7 +6,7 @@ import { DEMO_COMPANY } from '../../data/seed.ts'
 import { companyCentre } from '../../data/company-centre.ts'
 import type { Talent } from '../../data/store.ts'
 import companyResume, { canSee } from './company-resume.ts'
-import { shield } from '../../data/talent-settings.ts'
+import { setSecret, shield } from '../../data/talent-settings.ts'
 import companyHome from './company-home.ts'
 
 const BASE = '/v1/company/'
@@ -127,6 +127,8 @@ describe('who may see a resume', () => {
     ['open, keeping the employer out', (t) => t.workexps.push({ ...t.workexps[0], isAvoidCorp: 1, corpname: ` ${demo().corpname} ` }), true, false, false],
     ['unfinished', { regStep: 'intent' }, false, false, false],
     ['open, with the company blocked', (t) => shield(app.store, t.id, demo().id, 1), true, false, false],
+    ['partly open', (t) => setSecret(app.store, t, 1), false, true, false],
+    ['fully private', (t) => setSecret(app.store, t, 2), false, false, false],
   ])('%s', (_, change, stranger, applied, search) => {
     const source = freshTalent()
     const talent = app.store.talents.insert({ ...structuredClone(source), mobile: `1370000${app.store.talents.size}` })

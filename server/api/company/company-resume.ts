@@ -8,7 +8,7 @@ import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
-import { isShielded } from '../../data/talent-settings.ts'
+import { isShielded, secretOf } from '../../data/talent-settings.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -31,17 +31,18 @@ function coloursOf(store: Store): Map<number, string> {
 
 /**
  * Whether a company may see a talent's finished resume. Never when the talent keeps this employer out
- * ("不让公司查看我" on a work experience); a fully open one always; a hidden one only through the
- * talent's own dealings with the company (an application, an interview, a chat), so never in a search.
+ * ("不让公司查看我" on a work experience) or has blocked the company; then by the talent's privacy level:
+ * fully open to every company and every search, partly open only to the companies the talent applied
+ * to (never in a search), fully private to none.
  */
 export function canSee(store: Store, company: Company, talent: Talent, { search = false } = {}): boolean {
   if (talent.regStep !== '' || talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
   // a company the talent has blocked never sees the resume
   if (isShielded(store, talent.id, company.id)) return false
-  if (talent.privacy === 1) return true
-  if (search) return false
-  const mine = (row: { cid: number; rid: number }) => row.cid === company.id && row.rid === talent.id
-  return store.applications.filter(mine).length > 0 || store.interviews.filter(mine).length > 0 || store.conversations.filter(mine).length > 0
+  const secret = secretOf(store, talent)
+  if (secret === 0) return true
+  if (secret === 2 || search) return false
+  return store.applications.filter((a) => a.cid === company.id && a.rid === talent.id).length > 0
 }
 
 function visibleTalent(store: Store, company: Company, talent: Talent | undefined): Talent {
