@@ -1,6 +1,5 @@
-import { showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast, allowMultipleToast, closeDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { createService } from './service'
 
@@ -42,11 +41,41 @@ allowMultipleToast()
 let loadingToast: ToastWrapperInstance | null = null
 let noticeToast: ToastWrapperInstance | null = null
 
+// The first screen needs the loading toast but rarely a dialog: the dialog's code and styles load
+// with the first modal, outside the start-up bundle.
+type DialogModule = typeof import('vant/es/dialog/function-call')
+let dialogModule: Promise<DialogModule> | null = null
+let loadedDialog: DialogModule | null = null
+/** Counts closeAll calls: a modal asked for before one is not shown after it. */
+let closings = 0
+
+function loadDialog(): Promise<DialogModule> {
+  // The dialog's styles override the button's, so the button's go into the page first.
+  const load = () => import('vant/es/button/style').then(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]))
+  dialogModule ??= load().then(
+    ([module]) => (loadedDialog = module),
+    (err: unknown) => {
+      dialogModule = null // the next modal tries again
+      throw err
+    },
+  )
+  return dialogModule
+}
+
 export const vantFeedback: Feedback = {
   async showModal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title: title || undefined, message: content ?? '', confirmButtonText: confirmText, cancelButtonText: cancelText, teleport: 'body' as const }
+    const closingsBefore = closings
+    let dialog: DialogModule
     try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      dialog = await loadDialog()
+    } catch {
+      console.warn('[feedback] the dialog could not be loaded')
+      return { confirm: false, cancel: true }
+    }
+    if (closings !== closingsBefore) return { confirm: false, cancel: true }
+    try {
+      await (showCancel ? dialog.showConfirmDialog(options) : dialog.showDialog(options))
       return { confirm: true, cancel: false }
     } catch {
       return { confirm: false, cancel: true }
@@ -71,7 +100,8 @@ export const vantFeedback: Feedback = {
     this.hideLoading()
     noticeToast?.close()
     noticeToast = null
-    closeDialog()
+    closings++
+    loadedDialog?.closeDialog()
   },
 }
 
