@@ -28,15 +28,7 @@ function deepFreeze<T>(value: T): T {
 /** Read-only: a screen that shows a changed list builds its own copy. */
 export const regionTable: RegionTable = deepFreeze(table as RegionTable)
 
-/** A province code has "0000" at its third character or later (500000 included). */
-export function isProvinceCode(aid: string): boolean {
-  return String(aid).indexOf('0000', 2) !== -1
-}
-
-/** The province code of any code: its first two characters followed by "0000". */
-export function provinceCodeOf(aid: string): string {
-  return `${String(aid).slice(0, 2)}0000`
-}
+export { isProvinceCode, provinceCodeOf } from './codes'
 
 export function findProvince(aid: string): RegionEntry | undefined {
   return regionTable.area.find((row) => row.aid === aid)
