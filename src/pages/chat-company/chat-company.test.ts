@@ -91,7 +91,7 @@ describe('company chat screen', () => {
     h.server.ok(INVITE, {}, '已发送面试邀请')
     await click(h, '.chat-company__invite')
     expect(h.el().querySelector('.qw-modal-invite-interview-job__tips')).toBeNull()
-    await click(h, '.qw-modal-invite-interview-job__btn--confirm')
+    await click(h, '.qw-modal-invite-interview-job .qw-modal-frame__btn--confirm')
     expect(h.server.last(INVITE)!.fields).toEqual({ rid: '30', jid: '5', contacter: '王经理', interviewAddress: '南山区科技园', interviewTime: '周一上午', isSendSms: '1' })
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['已发送面试邀请', '邀请成功'])
     expect(h.store.state.messageList).toHaveLength(3)
