@@ -1,6 +1,6 @@
 // The demo company goes from its home's settings to its departments: adds one, edits it, deletes it,
 // and then opens its membership from the home.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 
@@ -10,8 +10,7 @@ test('the demo company adds, edits and deletes a department, and opens its membe
   const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
   const own = () => app.store.departments.filter((d) => d.cid === company.id)
   const before = own().length
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), app.services.tokens.issue(ROLE_COMPANY, company.id))
+  await storeSession(page, app, ROLE_COMPANY, company.id)
   await page.goto('/#/pages/company/company')
   await page.reload()
   const screen = () => page.locator('.qw-page:visible')

@@ -1,6 +1,6 @@
 // The demo company publishes a job, finds it at the top of its job management list and deletes it.
 import type { Page } from '@playwright/test'
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 
@@ -12,9 +12,8 @@ test('the demo company publishes a job, finds it in job management and deletes i
   page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
   page.on('pageerror', (e) => problems.push(e.message))
   const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), app.services.tokens.issue(ROLE_COMPANY, company.id))
-  // a new hash alone opens nothing: load the app again on the screen's address
+  await storeSession(page, app, ROLE_COMPANY, company.id)
+  // start the app afresh on the screen's address, with the stored session
   await page.goto('/#/pages/company-job-publish/company-job-publish')
   await page.reload()
 

@@ -1,5 +1,5 @@
 // The demo company edits its introduction and its contact, and finds both saved when it comes back.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 
@@ -7,8 +7,7 @@ test('the demo company saves its introduction and contact', async ({ page, app }
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(e.message))
   const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), app.services.tokens.issue(ROLE_COMPANY, company.id))
+  await storeSession(page, app, ROLE_COMPANY, company.id)
   // a fresh start on the screen, as a link would open it
   const open = async (route: string) => {
     await page.goto(`/#/${route}`)

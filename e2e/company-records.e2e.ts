@@ -1,7 +1,7 @@
 // The demo company works through its received applications: it filters them by a talent's name, the
 // application goes to the recycle bin (nothing in the app moves one there, so the data does), and the
 // company restores it from the bin, after which it is received again.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 
@@ -9,11 +9,9 @@ test('the demo company filters its applications, and restores one from the recyc
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(e.message))
   const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await page.goto('/')
-  const token = app.services.tokens.issue(ROLE_COMPANY, company.id)
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)
+  await storeSession(page, app, ROLE_COMPANY, company.id)
 
-  // a change of the hash alone opens nothing: the app reads it at start
+  // each screen in an app started afresh with the stored session
   const open = async (route: string) => {
     await page.goto(`/#/${route}`)
     await page.reload()

@@ -1,6 +1,6 @@
 // The demo company opens a talent's resume, pays a view point for the contact, tags the resume and
 // invites the talent to an interview.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 import { resumeTagLinks } from '../server/data/resume-tag-links.ts'
@@ -16,9 +16,8 @@ test('the demo company views a contact, tags the resume and sends an interview i
   const points = company.resumePoints
   expect(points).toBeGreaterThan(0)
 
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), app.services.tokens.issue(ROLE_COMPANY, company.id))
-  // a new hash alone opens nothing: load the app again on the screen's address
+  await storeSession(page, app, ROLE_COMPANY, company.id)
+  // start the app afresh on the screen's address, with the stored session
   await page.goto(`/#/pages/company-resume/company-resume?signId=${talent.signId}`)
   await page.reload()
   const screen = page.locator('.company-resume')

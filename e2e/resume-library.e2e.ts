@@ -1,7 +1,7 @@
 // The demo company searches the resume library by education, keeps that search as a searcher, and
 // opens it again from its search records.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_COMPANY } from '../server/data/seed.ts'
 import { ROLE_COMPANY } from '../server/auth/token.ts'
 
@@ -26,9 +26,7 @@ test('the demo company filters the library by education, saves the search and re
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(e.message))
   const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await page.goto('/')
-  const token = app.services.tokens.issue(ROLE_COMPANY, company.id)
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)
+  await storeSession(page, app, ROLE_COMPANY, company.id)
   const open = async (route: string) => {
     await page.goto(`/#/${route}`)
     await page.reload()

@@ -1,5 +1,5 @@
 // The demo talent edits the basic information and a work experience, then sees both in the preview.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import { DEMO_TALENT } from '../server/data/seed.ts'
 import { ROLE_TALENT } from '../server/auth/token.ts'
 
@@ -7,8 +7,7 @@ test('the demo talent edits the basic information and a work experience and prev
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(e.message))
   const talent = app.store.talents.findBy('mobile', DEMO_TALENT.mobile)!
-  await page.goto('/')
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), app.services.tokens.issue(ROLE_TALENT, talent.id))
+  await storeSession(page, app, ROLE_TALENT, talent.id)
   // a screen opened from outside, as a link or a reload does
   const open = async (route: string) => {
     await page.goto(`/#/${route}`)

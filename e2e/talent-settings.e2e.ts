@@ -1,6 +1,6 @@
 // The demo talent's settings: the privacy level, a company blocked and unblocked again, and a
 // feedback with a screenshot, each reached from the home's settings tab.
-import { test, expect } from './support/server'
+import { test, expect, storeSession } from './support/server'
 import type { Page } from '@playwright/test'
 import { DEMO_TALENT } from '../server/data/seed.ts'
 import { ROLE_TALENT } from '../server/auth/token.ts'
@@ -19,9 +19,7 @@ test('the demo talent changes its privacy level, blocks and unblocks a company, 
   const problems: string[] = []
   page.on('pageerror', (e) => problems.push(e.message))
   const talent = app.store.talents.findBy('mobile', DEMO_TALENT.mobile)!
-  await page.goto('/')
-  const token = app.services.tokens.issue(ROLE_TALENT, talent.id)
-  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)
+  await storeSession(page, app, ROLE_TALENT, talent.id)
   // the home's reminders stay away: the referral batch is out, the others' expiries lie ahead
   sendReferralsNow(app.store, talent.id, Math.floor(Date.now() / 1000))
   const later = String(Math.floor(Date.now() / 1000) + 86400 * 3)

@@ -1,8 +1,9 @@
 // Browser tests: each test file (worker) gets its own server on free ports, serving the built app.
-import { test as base, expect } from '@playwright/test'
+import { test as base, expect, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import { type ServerHandle, startServer } from '../../server/index.ts'
 import { silentLogger } from '../../server/util/log.ts'
+import type { Role } from '../../server/auth/token.ts'
 
 export interface AppFixtures {
   /** the running server: `app.url` opens the app, `app.store` reads or changes its data */
@@ -32,3 +33,11 @@ export const test = base.extend<object, AppFixtures>({
 })
 
 export { expect }
+
+/** Opens the app and stores a session of `role` (1 talent, 2 company) for user `id`, as a login would. */
+export async function storeSession(page: Page, app: ServerHandle, role: Role, id: number): Promise<string> {
+  const token = app.services.tokens.issue(role, id)
+  await page.goto('/')
+  await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)
+  return token
+}
