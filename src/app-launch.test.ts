@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { APP_IDENTITY } from '@/config/app'
 import { onLaunch } from './app-launch'
 

@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { addHttp, back } from './common/screen-helpers'
+import { addHttp, back } from './composables/screen/screen-helpers'
 import { getStore, STORE_KEY } from './store'
 
 declare module 'vue' {

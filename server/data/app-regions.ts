@@ -1,6 +1,6 @@
 // The region table the app's own pickers offer (addresses, hometowns, job intents): the server knows
 // its names too, so a code a talent chose reads back as a place even where no demo job is.
-import table from '../../src/common/region/region-table.json' with { type: 'json' }
+import table from '../../src/app-data/region/region-table.json' with { type: 'json' }
 import type { Region } from './reference.ts'
 
 interface Row {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dictionaries } from '../../src/common/dictionaries.ts'
+import { dictionaries } from '../../src/app-data/dictionaries.ts'
 import { workyearIdOf } from './workyear.ts'
 
 const text = (id: number) => dictionaries.workyear.find((e) => e.id === id)?.value

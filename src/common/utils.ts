@@ -1,14 +1,14 @@
 // The one object through which screens talk to the server and to the user.
-import { applyJob, cancelCollectJob, cancelCollectResume, collectJob, collectResume, inviteInterview, uploadImage } from './actions'
-import { hideLoading, loading, showCompanyLoginModal, showError, showTalentLoginModal, showTips } from './feedback'
-import { request } from './request'
-import { isCompany, isLogin, isTalent } from './session'
+import { applyJob, cancelCollectJob, cancelCollectResume, collectJob, collectResume, inviteInterview, uploadImage } from '../api/actions'
+import { hideLoading, loading, showCompanyLoginModal, showError, showTalentLoginModal, showTips } from '../api/feedback'
+import { request } from '../api/request'
+import { isCompany, isLogin, isTalent } from '../api/session'
 
-export * from './actions'
-export * from './feedback'
-export * from './request'
-export * from './session'
-export { addHttp, back } from './screen-helpers'
+export * from '../api/actions'
+export * from '../api/feedback'
+export * from '../api/request'
+export * from '../api/session'
+export { addHttp, back } from '../composables/screen/screen-helpers'
 
 export const utils = {
   request,

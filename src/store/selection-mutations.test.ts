@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { findProvince, regionTable, type RegionEntry } from '@/common/region'
+import { findProvince, regionTable, type RegionEntry } from '@/app-data/region'
 
 const hot = (name: string) => regionTable.hot.find((r) => r.name === name)!
 const province = (aid: string) => findProvince(aid)!

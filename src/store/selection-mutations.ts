@@ -1,6 +1,6 @@
 import type { MutationTree } from 'vuex'
-import { showTips } from '@/common/feedback'
-import { isProvinceCode, provinceCodeOf } from '@/common/region/codes'
+import { showTips } from '@/api/feedback'
+import { isProvinceCode, provinceCodeOf } from '@/app-data/region/codes'
 import type { SelectedItem, State } from './state'
 import * as types from './mutation-types'
 

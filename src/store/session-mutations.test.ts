@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
-import { sessionToken } from '@/common/session-token.testing'
-import { ROLE_COMPANY, ROLE_TALENT, TOKEN_KEY } from '@/common/session'
+import { sessionToken } from '@/api/session-token.testing'
+import { ROLE_COMPANY, ROLE_TALENT, TOKEN_KEY } from '@/api/session'
 import { getCurrentPages, onShow } from '@/platform/navigation'
 
 const SCREENS = ['pages/login-talent/login-talent', 'pages/login-company/login-company', 'pages/talent/talent', 'pages/company/company']

@@ -1,7 +1,7 @@
 import type { MutationTree, Store } from 'vuex'
 import type { State } from './state'
 import { COMPANY_WEBSOCKET_INIT, LOGIN, TALENT_WEBSOCKET_INIT } from './mutation-types'
-import { isCompany, TOKEN_KEY } from '@/common/session'
+import { isCompany, TOKEN_KEY } from '@/api/session'
 import { deviceStorage } from '@/platform/storage'
 import { pageStack, reLaunch } from '@/platform/navigation'
 

@@ -1,5 +1,5 @@
 import type { SocketTask } from '@/platform/network'
-import type { LooseData } from '@/common/request'
+import type { LooseData } from '@/api/request'
 
 /** A region or category item as a picker holds it; codes are text. */
 export type SelectedItem = LooseData

@@ -1,6 +1,6 @@
 // A company's own jobs: the job form (load and save, new or existing) and the management list by
 // state with its row and bulk actions. Only the owner ever sees or changes a job.
-import { dictionaries } from '../../../src/common/dictionaries.ts'
+import { dictionaries } from '../../../src/app-data/dictionaries.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Fields } from '../../http/fields.ts'

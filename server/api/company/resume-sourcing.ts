@@ -4,7 +4,7 @@ import { CODE_NOT_ALLOWED, CODE_NOT_FOUND, fail, ok, refuse } from '../../http/a
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
-import { dictionaries } from '../../../src/common/dictionaries.ts'
+import { dictionaries } from '../../../src/app-data/dictionaries.ts'
 import { dateText, membershipOf } from '../../data/company-centre.ts'
 import {
   conditionsOf,

@@ -1,6 +1,6 @@
 // A resume as it is displayed: display-ready texts only. The talent's own preview shows it; a
 // company's resume view is to receive the same record.
-import { dictionaries, type Dictionary } from '../../../src/common/dictionaries.ts'
+import { dictionaries, type Dictionary } from '../../../src/app-data/dictionaries.ts'
 import type { Education, Store, Talent, Workexp } from '../../data/store.ts'
 
 /** The entry's text, "" for 0 or an id the dictionary has not. */

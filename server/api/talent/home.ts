@@ -1,6 +1,6 @@
 // The talent home: the card, the three tabs' figures, the reminders with their expiries, and the calls
 // its reminders make (refresh, status, extras, batch application).
-import { dictionaries } from '../../../src/common/dictionaries.ts'
+import { dictionaries } from '../../../src/app-data/dictionaries.ts'
 import { fail, ok, refuse, status } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireTalent } from '../../http/session.ts'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createHarness } from '@/test/harness'
-import type { RegionEntry } from '@/common/region'
+import type { RegionEntry } from '@/app-data/region'
 import qwArea from './qw-area.vue'
 
 function setup(props: { max?: number; canSelectProvince?: boolean; selectedBind?: string[]; selectedListBind?: RegionEntry[] } = {}) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createHarness, type Harness } from '@/test/harness'
-import type { JobCategoryEntry } from '@/common/job-category-cache'
+import type { JobCategoryEntry } from '@/api/job-category-cache'
 import qwJobCategory from './qw-job-category.vue'
 
 const PATH = '/v1/job-category/list'

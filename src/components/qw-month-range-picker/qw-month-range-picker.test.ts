@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { newWorkexpForm, type MonthRange } from '@/common/resume-forms'
+import { newWorkexpForm, type MonthRange } from '@/composables/resume/resume-forms'
 import { pickers } from '../qw-picker-field/picker-testing'
 import QwMonthRangePicker from './qw-month-range-picker.vue'
 

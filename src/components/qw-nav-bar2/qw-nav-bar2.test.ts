@@ -2,7 +2,7 @@ import { defineComponent, h as render, ref } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { WEBSOCKET_SET_WAIT_READ_NUM } from '@/store/mutation-types'
 import QwNavBar2 from './qw-nav-bar2.vue'
 

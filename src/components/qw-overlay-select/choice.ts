@@ -1,5 +1,5 @@
-import { showTips } from '@/common/feedback'
-import type { LooseData } from '@/common/request'
+import { showTips } from '@/api/feedback'
+import type { LooseData } from '@/api/request'
 
 export type PickResult = 'added' | 'removed' | 'kept' | 'refused'
 

@@ -2,7 +2,7 @@
 import { defineComponent, h as render } from 'vue'
 import type { Harness } from '@/test/harness'
 import { standInScreen } from '@/test/harness'
-import type { ResumeSummary } from '@/common/record-list'
+import type { ResumeSummary } from '@/composables/company/record-list'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 
 export const summary = (n: number, over: Partial<ResumeSummary> = {}): ResumeSummary => ({

@@ -1,7 +1,7 @@
 // The three columns of the search's job-category chooser (first level; second level with the third
 // level of the open entry), shared by the job search's category mode and the category chooser screen.
 import { reactive } from 'vue'
-import type { JobCategoryEntry } from '@/common/job-category-cache'
+import type { JobCategoryEntry } from '@/api/job-category-cache'
 import { hideLoading, loading, request, showError } from '@/common/utils'
 
 export type { JobCategoryEntry }

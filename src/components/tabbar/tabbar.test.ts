@@ -2,7 +2,7 @@ import { defineComponent, h as render } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import Tabbar from './tabbar.vue'
 
 const ROUTES = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
-import { findProvince, regionTable } from '@/common/region'
-import { formWithPicker, HOST, type Bind } from '@/common/selection-screen.testkit'
+import { findProvince, regionTable } from '@/app-data/region'
+import { formWithPicker, HOST, type Bind } from '@/composables/screen/selection-screen.testkit'
 
 const AREA = 'pages/area/area'
 const MAIN = 'qw-area__main'

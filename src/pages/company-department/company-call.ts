@@ -1,8 +1,8 @@
 // One call of the company's keeping screens (departments, notice texts, membership): its indicator
 // closed on every answer, a lost company session sent to the company login prompt, the server's
 // `msg` shown on a refusal.
-import { showCompanyLoginModal } from '@/common/feedback'
-import { screenCall, type ScreenCall } from '@/common/screen-load'
+import { showCompanyLoginModal } from '@/api/feedback'
+import { screenCall, type ScreenCall } from '@/api/screen-load'
 
 export interface CompanyCall extends Omit<ScreenCall, 'on401' | 'isCurrent' | 'loadingText'> {
   loadingText: string

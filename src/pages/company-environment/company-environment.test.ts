@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
-import { errors, tips } from '@/common/account/account-test-kit'
+import { logInAs } from '@/api/session-token.testing'
+import { errors, tips } from '@/composables/account/account-test-kit'
 
 const ENV = '/pages/company-environment/company-environment'
 const INDEX = '/v1/company/company-environment/index'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const APPLY = '/v1/company/member/apply'

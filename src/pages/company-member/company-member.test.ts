@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { defineComponent, h as render } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 
 const INDEX = '/v1/company/member/index'
 const APPLY_ROUTE = 'pages/company-member-apply/company-member-apply'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 import {

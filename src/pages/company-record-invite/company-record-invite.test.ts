@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigation'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'

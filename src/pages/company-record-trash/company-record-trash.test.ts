@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { chips, names, panelPickers, rows, search, servePages, summary, tap, title } from '@/components/qw-record-list/record-list.testing'
 

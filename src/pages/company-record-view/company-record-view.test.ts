@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { chips, panelPickers, removeChip, rows, search, servePages, standInResume, summary, tap, title, typeKeyword } from '@/components/qw-record-list/record-list.testing'
 
 const INDEX = '/v1/company/company-record-view/index'

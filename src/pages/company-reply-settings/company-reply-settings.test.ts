@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 
 const INDEX = '/v1/company/reply-settings/index'
 const SAVE = '/v1/company/reply-settings/save'

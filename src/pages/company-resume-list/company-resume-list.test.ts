@@ -3,7 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const INDEX = '/v1/company/resume-list/index'

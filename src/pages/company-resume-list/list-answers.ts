@@ -1,8 +1,8 @@
 // How the resume-sourcing lists meet a page they cannot take: a refusal shows the server's message;
 // either way a first page that failed closes the loading indicator and leaves the screen blank.
-import { hideLoading, showCompanyLoginModal, showError } from '@/common/feedback'
-import type { PagedListOptions } from '@/common/paging'
-import { request, type LooseData } from '@/common/request'
+import { hideLoading, showCompanyLoginModal, showError } from '@/api/feedback'
+import type { PagedListOptions } from '@/composables/lists/paging'
+import { request, type LooseData } from '@/api/request'
 import type { FormFields } from '@/platform/network'
 
 export const FIRST_PAGE_FAILURES: Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus'> = Object.freeze({

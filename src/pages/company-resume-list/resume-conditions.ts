@@ -1,5 +1,5 @@
 // The choice lists of a resume search, shared by the resume library's panel and the searcher form.
-import { dictionaries, type DictEntry, type Dictionary } from '@/common/dictionaries'
+import { dictionaries, type DictEntry, type Dictionary } from '@/app-data/dictionaries'
 
 export const SEX_LIST: Dictionary = Object.freeze([
   { id: 0, value: '不限' },

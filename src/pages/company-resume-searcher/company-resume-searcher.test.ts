@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const INDEX = '/v1/company/resume-searcher/index'

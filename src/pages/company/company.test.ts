@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack, pageStack } from '@/platform/navigation'
 import { ENTRY_ROUTES } from './home-entries'
 

@@ -1,5 +1,5 @@
 // The company home's four lists: each row's label, icon, what it shows on the right and what a tap does.
-import type { LooseData } from '@/common/request'
+import type { LooseData } from '@/api/request'
 
 export type HomeTab = 'company_info' | 'recruitment_manage' | 'resume_search' | 'settings'
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import type { Harness } from '@/test/harness'
-import { formWithPicker, HOST } from '@/common/selection-screen.testkit'
+import { formWithPicker, HOST } from '@/composables/screen/selection-screen.testkit'
 
 const PICKER = 'pages/job-category/job-category'
 const LIST = 'qw-job-category__main'

@@ -2,7 +2,7 @@ import { defineComponent, h as hh } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
-import { CAPTCHA_1, CAPTCHA_2, errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/common/account/account-test-kit'
+import { CAPTCHA_1, CAPTCHA_2, errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 
 const INDEX = '/v1/login-company/index'

@@ -1,7 +1,7 @@
 import { defineComponent, h as hh } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { fieldOrder, lastError, tap, tips, tokenFor, typeInto } from '@/common/account/account-test-kit'
+import { fieldOrder, lastError, tap, tips, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 import type { ScriptedAnswer } from '@/test/scripted-server'
 

@@ -1,7 +1,7 @@
 import { defineComponent, h as hh } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
-import { fieldOrder, lastError, tap, tokenFor, typeInto } from '@/common/account/account-test-kit'
+import { fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { buildUrl, pageStack } from '@/platform/navigation'
 
 const INDEX = '/v1/login-talent/index'

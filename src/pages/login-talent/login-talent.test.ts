@@ -2,7 +2,7 @@ import { defineComponent, h as hh } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
-import { errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/common/account/account-test-kit'
+import { errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 
 const INDEX = '/v1/login-talent/index'

@@ -1,7 +1,7 @@
 import { defineComponent, h as hh } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
-import { CAPTCHA_1, errors, fieldOrder, tap, tokenFor, typeInto } from '@/common/account/account-test-kit'
+import { CAPTCHA_1, errors, fieldOrder, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 
 const INDEX = '/v1/reg-company/index'

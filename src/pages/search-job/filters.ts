@@ -1,6 +1,6 @@
 // The two filter panels of the job search and the choices they offer.
-import { dictionaries } from '@/common/dictionaries'
-import type { FilterGroup } from '@/common/filter-panel'
+import { dictionaries } from '@/app-data/dictionaries'
+import type { FilterGroup } from '@/composables/lists/filter-panel'
 
 export type SearchFilterKind = 'require' | 'salary'
 export type SearchFilterList = 'workexpIdList' | 'educationIdList' | 'salaryIdList'

@@ -3,7 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 
 const INDEX = '/v1/search-job/index'
 const AREA = '/v1/search-job/area'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
-import { errors } from '@/common/account/account-test-kit'
+import { logInAs } from '@/api/session-token.testing'
+import { errors } from '@/composables/account/account-test-kit'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 const SECURITY = 'pages/talent-account-security/talent-account-security'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'

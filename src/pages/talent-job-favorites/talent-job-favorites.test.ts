@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { createHarness, type Harness } from '@/test/harness'
 
 const INDEX = '/v1/talent/job-favorites/index'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 
 const PENDING = 'pages/talent-job-push/talent-job-push'

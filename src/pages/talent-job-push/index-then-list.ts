@@ -1,8 +1,8 @@
 // Talent screens whose count comes first: "加载中...", the index call, then the list's first page,
 // which closes the indicator and draws the screen. A failed first step or first page closes the
 // indicator too, and leaves the screen undrawn.
-import type { PagedListOptions } from '@/common/paging'
-import { LOGIN_TALENT_ROUTE } from '@/common/talent-activity'
+import type { PagedListOptions } from '@/composables/lists/paging'
+import { LOGIN_TALENT_ROUTE } from '@/composables/talent/talent-activity'
 import { hideLoading, loading, request, showError, type LooseData } from '@/common/utils'
 import { navigateTo } from '@/platform/navigation'
 

@@ -2,7 +2,7 @@
 // then the paged rows (every page ends with "没有更多"; reaching the bottom still asks for the next),
 // the text cuts of the rows and the ways out.
 import { reactive, ref } from 'vue'
-import { usePagedList } from '@/common/paging'
+import { usePagedList } from '@/composables/lists/paging'
 import type { LooseData } from '@/common/utils'
 import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
 import { cutText } from '@/pages/talent/reminders'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
-import { errors, tips } from '@/common/account/account-test-kit'
+import { logInAs } from '@/api/session-token.testing'
+import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages } from '@/platform/navigation'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { logInAs } from '@/common/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen } from '@/test/harness'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
-import { logInAs } from '@/common/session-token.testing'
-import { errors, tips } from '@/common/account/account-test-kit'
+import { logInAs } from '@/api/session-token.testing'
+import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
 

@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { Store } from 'vuex'
-import { isCompany, isTalent } from '@/common/session'
+import { isCompany, isTalent } from '@/api/session'
 import type { State } from '../state'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './roles'
 

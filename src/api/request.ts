@@ -1,0 +1,97 @@
+import { getApp } from '@/app-instance'
+import { NETWORK_TIMEOUTS } from '@/config/app'
+import { deviceStorage } from '@/platform/storage'
+import { encodeForm, network, type FormFields } from '@/platform/network'
+import { hideLoading } from './feedback'
+import { storedToken, TOKEN_KEY } from './session'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type LooseData = any
+
+/** The usual answer body. */
+export interface ApiResponse<T = LooseData> {
+  code: number
+  msg: string
+  data: T
+  [extra: string]: unknown
+}
+
+/** The second answer form, of a few chat calls and the batch application. */
+export interface StatusResponse {
+  status: string
+  msg?: LooseData
+  info?: string
+}
+
+export interface Answer<B = ApiResponse> {
+  statusCode: number
+  data: B
+}
+
+export interface RequestOptions<B = ApiResponse> {
+  /** an API path beginning with "/v1/", without a query */
+  url: string
+  method?: 'POST' | 'GET'
+  data?: FormFields
+  success?: (answer: Answer<B>) => void
+  fail?: (error: unknown) => void
+}
+
+/** Every request carries it; the server accepts and ignores it. */
+export const FIXED_QUERY = '?XDEBUG_SESSION_START=PHPSTORM'
+const SOURCE_KEY = 'source'
+
+export function bearerHeader(): Record<string, string> {
+  const token = storedToken()
+  return token ? { Authorization: ` Bearer ${token}` } : {}
+}
+
+function refreshToken(answer: Answer<unknown>) {
+  if (answer.statusCode !== 200) return
+  const body = answer.data as { data?: unknown } | null
+  if (!body || typeof body !== 'object' || !body.data || typeof body.data !== 'object') return
+  const data = body.data as Record<string, unknown>
+  if (!('token' in data)) return
+  try {
+    deviceStorage.set(TOKEN_KEY, data.token)
+  } catch (err) {
+    console.warn('[request] the new session token could not be stored', err)
+  }
+}
+
+/** One server call. `success` gets every answer that arrived, whatever its status; `fail` only a transport failure. */
+export function request<B = ApiResponse>(options: RequestOptions<B>): void {
+  const method = options.method === 'POST' ? 'POST' : 'GET'
+  const fields: FormFields = { ...(options.data ?? {}) }
+  const source = deviceStorage.get<string>(SOURCE_KEY)
+  if (typeof source === 'string' && source !== '') fields.source = source
+
+  const body = encodeForm(fields)
+  let url = getApp().globalData.requestUrl + options.url + FIXED_QUERY
+  if (method === 'GET' && body) url += `&${body}`
+
+  network
+    .request({
+      url,
+      method,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearerHeader() },
+      body: method === 'POST' ? body : undefined,
+      timeout: NETWORK_TIMEOUTS.request,
+    })
+    .then(
+      (answer) => {
+        if (answer.statusCode !== 200) console.warn(`[request] ${options.url} answered ${answer.statusCode}`)
+        try {
+          options.success?.(answer as Answer<B>)
+        } finally {
+          // after the caller's handler, so a request sent from it still carries the old token
+          refreshToken(answer)
+        }
+      },
+      (error) => {
+        console.warn(`[request] ${options.url} failed in transport`)
+        hideLoading()
+        options.fail?.(error)
+      },
+    )
+}

@@ -1,0 +1,307 @@
+// What every account screen (logins, sign-ups, password recovery) shares: the index load, the image
+// captcha, the SMS code with its resend countdown, the push client's identity, the hand-over of a new
+// session to the store and the back rule.
+import { reactive, ref } from 'vue'
+import { getApp } from '@/app-instance'
+import { hideLoading, loading, request, showError, showTips, type ApiResponse, type LooseData } from '@/common/utils'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch } from '@/platform/navigation'
+import { push } from '@/platform/push'
+import { useTimers } from '@/platform/timers'
+import { useStore } from '@/store'
+import { checksBeforeSms, firstFailure, type CheckedFields, type CheckName } from './checks'
+
+export type AccountRole = 'talent' | 'company'
+
+export const HOME_ROUTES: Record<AccountRole, string> = {
+  talent: 'pages/talent/talent',
+  company: 'pages/company/company',
+}
+
+export const ACCOUNT_ROUTES = {
+  index: '/pages/index/index',
+  protocolPolicy: '/pages/protocol-policy/protocol-policy',
+  loginTalent: '/pages/login-talent/login-talent',
+  loginTalentByPhone: '/pages/login-talent-by-phone/login-talent-by-phone',
+  loginTalentByWx: '/pages/login-talent-by-wx/login-talent-by-wx',
+  loginCompany: '/pages/login-company/login-company',
+  regTalent: '/pages/reg-talent/reg-talent',
+  regCompany: '/pages/reg-company/reg-company',
+  forgetByPhone: '/pages/forget-company-password-by-phone/forget-company-password-by-phone',
+  forgetByEmail: '/pages/forget-company-password-by-email/forget-company-password-by-email',
+} as const
+
+export const ROLE_TABS = [
+  { label: '个人会员', route: ACCOUNT_ROUTES.loginTalent },
+  { label: '企业会员', route: ACCOUNT_ROUTES.loginCompany },
+] as const
+
+export const RECOVERY_TABS = [
+  { label: '手机重置', route: ACCOUNT_ROUTES.forgetByPhone },
+  { label: '邮件取回', route: ACCOUNT_ROUTES.forgetByEmail },
+] as const
+
+/** PushClientInfo as the login and sign-up bodies carry it. */
+export interface PushFields {
+  appId: string
+  appKey: string
+  clientId: string
+}
+
+/** Where the typed captcha text and the challenge's key live (in the form or beside it). */
+export interface CaptchaHolder {
+  captcha: string
+  captchaKey: string
+}
+
+export const MSG_OK = 1000
+
+/** An answer's `data` as an object, whatever the server sent. */
+export function dataOf(body: ApiResponse | null | undefined): Record<string, LooseData> {
+  const data = body?.data
+  return data && typeof data === 'object' ? (data as Record<string, LooseData>) : {}
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
+
+/**
+ * The push client's identity for this screen load: from the global settings when the first-run
+ * binding asked the push service in this run, otherwise from the push runtime.
+ */
+export function fillPushFields(form: PushFields): void {
+  const g = getApp().globalData
+  if (g.clientId) {
+    form.appId = asText(g.appId)
+    form.appKey = asText(g.appKey)
+    form.clientId = asText(g.clientId)
+    return
+  }
+  push.getClientInfo().then(
+    (info) => {
+      form.appId = asText(info.appId)
+      form.appKey = asText(info.appKey)
+      form.clientId = asText(info.clientId)
+    },
+    () => {
+      // no push client on this device: the fields stay empty
+    },
+  )
+}
+
+export interface AccountScreenOptions {
+  index: string
+  role: AccountRole
+  /** an active session opens the home over the screen, or (company sign-up) relaunches on it */
+  activeSession?: 'open' | 'relaunch'
+  /** the form that carries PushClientInfo, on the screens that send it */
+  pushForm?: PushFields
+  /** the screen loads itself (the WeChat binding decides first) */
+  manualLoad?: boolean
+  /** the rest of a successful index answer */
+  onIndex?: (data: Record<string, LooseData>) => void
+}
+
+export function useAccountScreen(opts: AccountScreenOptions) {
+  const store = useStore()
+  const isReady = ref(false)
+  const title = ref('')
+  const subTitle = ref('')
+
+  function load() {
+    loading('加载中...')
+    request({
+      url: opts.index,
+      success(res) {
+        hideLoading()
+        if (res.statusCode !== 200) return
+        if (res.data?.code !== MSG_OK) {
+          showError(res.data?.msg)
+          return
+        }
+        const data = dataOf(res.data)
+        if (data.isLogin === 1) {
+          const home = `/${HOME_ROUTES[opts.role]}`
+          void (opts.activeSession === 'relaunch' ? reLaunch(home) : navigateTo(home))
+        }
+        title.value = asText(data.title)
+        subTitle.value = asText(data.subTitle)
+        opts.onIndex?.(data)
+        if (opts.pushForm) fillPushFields(opts.pushForm)
+        isReady.value = true
+      },
+    })
+  }
+  if (!opts.manualLoad) onLoad(load)
+
+  /** Hands a new session to the store, which keeps the token and shows the role's home. */
+  function handOver(data: Record<string, LooseData>) {
+    void store.dispatch('login', data.token)
+  }
+
+  /**
+   * Checks, then posts the whole form. A success either hands the session over or, where the screen
+   * says so, does something else; a refusal shows `msg` and lets the screen add its own step.
+   */
+  function submit(s: {
+    url: string
+    indicator: string
+    checks: readonly CheckName[]
+    body: () => Record<string, string | number>
+    fields?: () => CheckedFields
+    onSuccess?: (data: Record<string, LooseData>) => void
+    onRefused?: (data: Record<string, LooseData>) => void
+  }) {
+    const failure = firstFailure(s.checks, (s.fields ?? s.body)())
+    if (failure) {
+      showError(failure)
+      return
+    }
+    loading(s.indicator)
+    request({
+      url: s.url,
+      method: 'POST',
+      data: s.body(),
+      success(res) {
+        hideLoading()
+        if (res.statusCode !== 200) return
+        if (res.data?.code === MSG_OK) (s.onSuccess ?? handOver)(dataOf(res.data))
+        else {
+          showError(res.data?.msg)
+          s.onRefused?.(dataOf(res.data))
+        }
+      },
+    })
+  }
+
+  /** "返回上一页" of the login screens: skips the role's home when it lies directly below. */
+  function prev() {
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    void navigateBack(below?.route === HOME_ROUTES[opts.role] ? 2 : 1)
+  }
+
+  return {
+    isReady,
+    title,
+    subTitle,
+    load,
+    submit,
+    handOver,
+    prev,
+    back: () => void navigateBack(1),
+    goIndex: () => void navigateTo(ACCOUNT_ROUTES.index),
+    goProtocolPolicy: () => void navigateTo(ACCOUNT_ROUTES.protocolPolicy),
+    open: (route: string, query?: Record<string, string>) => void navigateTo(buildUrl(route, query)),
+  }
+}
+
+export type AccountScreen = ReturnType<typeof useAccountScreen>
+
+/** The image captcha: its picture, the refresh with its guard, and the key kept in `holder`. */
+export function useCaptcha(refreshUrl: string, holder: CaptchaHolder) {
+  const captchaImg = ref('')
+  const isRefreshCaptcha = ref(false)
+
+  function take(data: Record<string, LooseData>) {
+    captchaImg.value = asText(data.captchaImg)
+    holder.captchaKey = asText(data.captchaKey)
+  }
+
+  function refreshCaptcha(showIndicator = true) {
+    if (isRefreshCaptcha.value) return
+    isRefreshCaptcha.value = true
+    if (showIndicator) loading('刷新验证码...')
+    request({
+      url: refreshUrl,
+      success(res) {
+        isRefreshCaptcha.value = false
+        if (showIndicator) hideLoading()
+        if (res.statusCode !== 200) return
+        if (res.data?.code === MSG_OK) take(dataOf(res.data))
+        else showError(res.data?.msg)
+      },
+      fail() {
+        // the image can be tapped again
+        isRefreshCaptcha.value = false
+      },
+    })
+  }
+
+  /** A refusal that asks for a new challenge gets one, without the indicator. */
+  function refreshIfAsked(data: Record<string, LooseData>) {
+    if (data.action === 'refreshCaptcha') refreshCaptcha(false)
+  }
+
+  return { captchaImg, isRefreshCaptcha, take, refreshCaptcha, refreshIfAsked }
+}
+
+export const RESEND_SECONDS = 60
+
+/** The resend countdown: one timer per screen; a new start replaces the running one. */
+export function useCountdown() {
+  const timers = useTimers()
+  const state = reactive({ isSendMsg: false, reSendMsgTime: 0 })
+  let intervalId: ReturnType<typeof setInterval> | null = null
+
+  /** Back to "获取验证码" at once. */
+  function stop() {
+    state.isSendMsg = false
+    state.reSendMsgTime = 0
+    timers.clearInterval(intervalId)
+    intervalId = null
+  }
+
+  function start() {
+    timers.clearInterval(intervalId)
+    state.isSendMsg = true
+    state.reSendMsgTime = RESEND_SECONDS
+    intervalId = timers.setInterval(() => {
+      if (state.reSendMsgTime <= 0) stop()
+      else state.reSendMsgTime -= 1
+    }, 1000)
+  }
+
+  return { state, start, stop }
+}
+
+/**
+ * "获取验证码": on screens with an image captcha its text is looked at first, then the checks that
+ * stand before the SMS-code check; a success starts the countdown.
+ */
+export function useSmsCode(s: {
+  url: string
+  checks: readonly CheckName[]
+  fields: () => CheckedFields
+  body: () => Record<string, string>
+  captcha?: { holder: CaptchaHolder; refreshIfAsked: (data: Record<string, LooseData>) => void }
+}) {
+  const countdown = useCountdown()
+
+  function sendPhoneCaptcha() {
+    if (countdown.state.isSendMsg) return
+    const failure =
+      (s.captcha ? firstFailure(['captcha'], s.captcha.holder) : null) ?? firstFailure(checksBeforeSms(s.checks), s.fields())
+    if (failure) {
+      showError(failure)
+      return
+    }
+    loading('发送中...')
+    request({
+      url: s.url,
+      method: 'POST',
+      data: s.body(),
+      success(res) {
+        hideLoading()
+        if (res.statusCode !== 200) return
+        if (res.data?.code === MSG_OK) {
+          showTips('短信已发送,请注意查收!')
+          countdown.start()
+        } else {
+          showError(res.data?.msg)
+          s.captcha?.refreshIfAsked(dataOf(res.data))
+        }
+      },
+    })
+  }
+
+  return { countdown: countdown.state, sendPhoneCaptcha }
+}

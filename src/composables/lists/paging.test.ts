@@ -1,0 +1,194 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { createHarness, scrollTo, standInScreen } from '@/test/harness'
+import { TRANSPORT_FAILURE, type SeenRequest } from '@/test/scripted-server'
+import { onShow } from '@/platform/navigation'
+import LoadMore from '@/components/load-more/load-more.vue'
+import { usePagedList, type PagedList, type PagedListOptions } from './paging'
+
+type Row = { jobSignId: string }
+const rows = (...ids: string[]): Row[] => ids.map((jobSignId) => ({ jobSignId }))
+const URL = '/v1/test/list'
+
+/** A screen that restarts its list on every show, like the job lists. */
+function listScreen(extra: Partial<PagedListOptions<Row>> = {}) {
+  const box: { list?: PagedList<Row> } = {}
+  standInScreen(
+    'pages/job-list/job-list',
+    defineComponent({
+      setup() {
+        const list = usePagedList<Row>({ url: URL, fields: () => ({ signId: 's1' }), ...extra })
+        box.list = list
+        onShow(() => list.restart())
+        return () =>
+          list.ready
+            ? render('div', [...list.rows.map((r) => render('p', { class: 'row' }, r.jobSignId)), render(LoadMore, { status: list.status, texts: extra.texts })])
+            : render('div', 'hidden')
+      },
+    }),
+  )
+  return box
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+const shown = (el: HTMLElement) => [...el.querySelectorAll('.row')].map((e) => e.textContent)
+const footer = (el: HTMLElement) => el.querySelector('.qw-load-more')?.textContent?.trim()
+const page = (answer: Row[], next: number) => ({ body: { code: 1000, msg: 'ok', data: { jobList: answer, page: next } } })
+
+describe('paged list', () => {
+  it('walks the footer through more, loading and noMore, appending each page and sending the answer’s page', async () => {
+    const h = createHarness()
+    listScreen()
+    const answers = [page(rows('a', 'b'), 2), page(rows('c'), 3), page([], 3)]
+    h.server.on(URL, () => answers.shift() ?? page([], 3))
+    await h.open('/pages/job-list/job-list')
+
+    expect(shown(h.el())).toEqual(['a', 'b'])
+    expect(footer(h.el())).toBe('上拉加载更多')
+    expect(h.server.last(URL)?.fields).toMatchObject({ page: '1', signId: 's1' })
+
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a', 'b', 'c'])
+    // an answer with rows leaves the footer at "loading"
+    expect(footer(h.el())).toBe('加载中')
+    expect(h.server.last(URL)?.fields.page).toBe('2')
+
+    scrollTo(h.el(), { remaining: 10, height: 2100 })
+    await h.settle()
+    expect(footer(h.el())).toBe('没有更多')
+
+    // reaching the bottom again still asks, with the last answer's page
+    scrollTo(h.el(), { remaining: 0, height: 2200 })
+    await h.settle()
+    expect(h.server.sent(URL).map((r) => r.fields.page)).toEqual(['1', '2', '3', '3'])
+    expect(shown(h.el())).toEqual(['a', 'b', 'c'])
+  })
+
+  it('a first page without rows shows "没有更多" at once', async () => {
+    const h = createHarness()
+    listScreen()
+    h.server.on(URL, page([], 2))
+    await h.open('/pages/job-list/job-list')
+    expect(shown(h.el())).toEqual([])
+    expect(footer(h.el())).toBe('没有更多')
+  })
+
+  it('ignores the answers of requests made before a restart', async () => {
+    const h = createHarness()
+    const box = listScreen()
+    const pending: { req: SeenRequest; answer: ReturnType<typeof deferred<ReturnType<typeof page>>> }[] = []
+    h.server.on(URL, (req) => {
+      const answer = deferred<ReturnType<typeof page>>()
+      pending.push({ req, answer })
+      return answer.promise
+    })
+    await h.open('/pages/job-list/job-list')
+    pending[0].answer.resolve(page(rows('a1', 'a2'), 2))
+    await h.settle()
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(pending).toHaveLength(2)
+
+    // the screen is shown again (e.g. back from a job) while page 2 is still on its way
+    box.list!.restart()
+    await h.settle()
+    pending[2].answer.resolve(page(rows('fresh'), 2))
+    await h.settle()
+    pending[1].answer.resolve(page(rows('stale'), 3))
+    await h.settle()
+
+    expect(shown(h.el())).toEqual(['fresh'])
+    expect(box.list!.page).toBe(2)
+    expect(box.list!.busy).toBe(false)
+  })
+
+  it('asks for a page once while it is on its way', async () => {
+    const h = createHarness()
+    listScreen()
+    const second = deferred<ReturnType<typeof page>>()
+    let calls = 0
+    h.server.on(URL, () => (++calls === 1 ? page(rows('a'), 2) : second.promise))
+    await h.open('/pages/job-list/job-list')
+
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    scrollTo(h.el(), { remaining: 20, height: 2500 })
+    await h.settle()
+    expect(h.server.sent(URL)).toHaveLength(2)
+
+    second.resolve(page(rows('b'), 3))
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a', 'b'])
+  })
+
+  it.each([
+    ['a refusal', { body: { code: 1001, msg: '参数错误', data: {} } }, ['参数错误']],
+    ['HTTP 500', { status: 500, body: {} }, []],
+    ['a transport failure', TRANSPORT_FAILURE, []],
+  ] as const)('after %s of a later page the rows stay and the next reach-bottom asks again', async (_name, failure, toasts) => {
+    const h = createHarness()
+    listScreen()
+    const answers: unknown[] = [page(rows('a'), 2), failure, page(rows('b'), 3)]
+    h.server.on(URL, () => answers.shift() as never)
+    await h.open('/pages/job-list/job-list')
+
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a'])
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+
+    scrollTo(h.el(), { remaining: 0, height: 2300 })
+    await h.settle()
+    expect(h.server.sent(URL).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+    expect(shown(h.el())).toEqual(['a', 'b'])
+  })
+
+  it('a refused first page keeps the content hidden and the loading indicator is closed only by an accepted one', async () => {
+    const h = createHarness()
+    listScreen()
+    h.server.refuse(URL, '暂无权限')
+    h.feedback.showLoading('加载中...')
+    await h.open('/pages/job-list/job-list')
+    expect(h.el().textContent).toBe('hidden')
+    expect(h.feedback.lastToast()).toMatchObject({ title: '暂无权限', tone: 'error' })
+
+    h.server.on(URL, page(rows('a'), 2))
+    h.top().hooks.show.forEach((fn) => fn())
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a'])
+    expect(h.feedback.loadingShown).toBe(false)
+  })
+
+  it('lists that end every page set "noMore" after each answer, with their own texts', async () => {
+    const h = createHarness()
+    listScreen({ noMoreAfterEachPage: true, texts: { noMore: '' } })
+    h.server.on(URL, page(rows('a', 'b'), 2))
+    await h.open('/pages/job-list/job-list')
+    expect(h.el().querySelector('.qw-load-more')?.getAttribute('data-status')).toBe('noMore')
+    expect(footer(h.el())).toBe('')
+  })
+
+  it('keeps rows of its own when one answer is served twice, and hands other statuses to the screen', async () => {
+    const h = createHarness()
+    const statuses: [number, boolean][] = []
+    listScreen({ onHttpStatus: (status, first) => statuses.push([status, first]) })
+    const answer = { body: { code: 1000, msg: 'ok', data: { jobList: rows('a'), page: 2 } } }
+    h.server.on(URL, answer)
+    await h.open('/pages/job-list/job-list')
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a', 'a'])
+    expect(answer.body.data.jobList).toHaveLength(1)
+
+    h.server.on(URL, { status: 401, body: {} })
+    h.top().hooks.show.forEach((fn) => fn())
+    await h.settle()
+    expect(statuses).toEqual([[401, true]])
+  })
+})
