@@ -1,6 +1,7 @@
 export * from './url'
 export * from './stack'
 export * from './lifecycle'
+export * from './scope'
 export { registerScreen, hasScreen } from './screens'
 export { connectBrowserHistory, routeFromHash } from './history'
 export { default as PageHost } from './PageHost.vue'

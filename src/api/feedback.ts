@@ -1,5 +1,5 @@
 import { feedback } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { navigateTo, pageStack } from '@/platform/navigation'
 
 export function loading(title: string): void {
   feedback.showLoading(title)
@@ -13,13 +13,21 @@ export function showError(text: unknown): void {
   feedback.showToast({ title: String(text ?? ''), tone: 'error', duration: 2000 })
 }
 
+/** What the user reads when an answer never came or came in a form the app cannot read. */
+export const NETWORK_NOTICE = '网络异常，请稍后重试'
+
+export function showNetworkError(): void {
+  showError(NETWORK_NOTICE)
+}
+
 export function showTips(text: unknown): void {
   feedback.showToast({ title: String(text ?? ''), tone: 'tip', duration: 2000 })
 }
 
 async function loginPrompt(content: string, loginRoute: string) {
   const { confirm } = await feedback.showModal({ content, showCancel: false, confirmText: '确定' })
-  if (confirm) void navigateTo(loginRoute)
+  // a login screen whose own load was refused must not open itself again
+  if (confirm && `/${pageStack.top()?.route}` !== loginRoute) void navigateTo(loginRoute)
 }
 
 export function showTalentLoginModal(): void {
