@@ -1,3 +1,4 @@
+import { asRouteUrl } from '@/config/routes'
 import { getApp } from './app-instance'
 import { showError } from './api/feedback'
 import { request } from './api/request'
@@ -39,7 +40,10 @@ export function openPushPayload(payload: unknown): void {
   if (typeof url !== 'string' || url === '') return
   // openURL takes only http and https links; the page stack opens only routes of the table
   if (type === 'url') device.openURL(url).catch(() => console.warn('[push] the link could not be opened'))
-  else if (type === 'page') void navigateTo(url)
+  else if (type === 'page') {
+    const route = asRouteUrl(url)
+    if (route) void navigateTo(route)
+  }
 }
 
 interface UpdateOffer {

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, pageStack } from '@/platform/navigation'
 
@@ -24,7 +25,7 @@ export function showTips(text: unknown): void {
   feedback.showToast({ title: String(text ?? ''), tone: 'tip', duration: 2000 })
 }
 
-async function loginPrompt(content: string, loginRoute: string) {
+async function loginPrompt(content: string, loginRoute: RouteUrl) {
   const { confirm } = await feedback.showModal({ content, showCancel: false, confirmText: '确定' })
   // a login screen whose own load was refused must not open itself again
   if (confirm && `/${pageStack.top()?.route}` !== loginRoute) void navigateTo(loginRoute)

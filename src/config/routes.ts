@@ -29,7 +29,7 @@ const COMPANY_INFO_SUB_WINDOWS: readonly SubWindowSetting[] = [
   { id: 'share_sub', path: 'pages/company-info/sub-windows/share', kind: 'popup', width: 750, height: 300, mask: 'rgba(0,0,0,0.5)' },
 ]
 
-export const ROUTES: readonly RouteRecord[] = [
+export const ROUTES = [
   { route: 'pages/index/index', title: '首页', quitScreen: true },
   { route: 'pages/area/area', title: '选择地区', titleBar: true },
   { route: 'pages/job-category/job-category', title: '选择职位', titleBar: true },
@@ -130,11 +130,18 @@ export const ROUTES: readonly RouteRecord[] = [
   { route: 'pages/about/about', title: '' },
   { route: 'pages/talent-job-push/talent-job-push', title: '' },
   { route: 'pages/talent-job-push-success/talent-job-push-success', title: '' },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** A screen of the table, without the leading '/'. */
+export type RouteName = (typeof ROUTES)[number]['route']
+/** A screen's address without a query. */
+export type RoutePath = `/${RouteName}`
+/** A screen's address, with or without a query: what the page stack opens. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 export const ENTRY_ROUTE = ROUTES[0].route
 
-const byRoute = new Map(ROUTES.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteRecord>(ROUTES.map((r) => [r.route, r]))
 
 /** The record of a route name ('pages/x/x', with or without a leading '/'). */
 export function findRoute(route: string): RouteRecord | undefined {
@@ -143,4 +150,12 @@ export function findRoute(route: string): RouteRecord | undefined {
 
 export function reachBottomDistance(route: string): number {
   return findRoute(route)?.reachBottomDistance ?? DEFAULT_REACH_BOTTOM_DISTANCE
+}
+
+/** An address from outside the app's code (a server answer, a notice, the address bar) as a screen's address, when it is one. */
+export function asRouteUrl(url: unknown): RouteUrl | null {
+  if (typeof url !== 'string' || url === '') return null
+  const withSlash = url.startsWith('/') ? url : `/${url}`
+  const route = withSlash.slice(1).split('?')[0]
+  return byRoute.has(route) ? (withSlash as RouteUrl) : null
 }

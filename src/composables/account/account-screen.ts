@@ -1,10 +1,11 @@
 // What every account screen (logins, sign-ups, password recovery) shares: the index load, the image
 // captcha, the SMS code with its resend countdown, the push client's identity, the hand-over of a new
 // session to the store and the back rule.
+import type { RouteName, RoutePath } from '@/config/routes'
 import { reactive, ref } from 'vue'
 import { getApp } from '@/app-instance'
 import { hideLoading, loading, request, showError, showTips, type ApiResponse, type LooseData } from '@/common/utils'
-import { buildUrl, getCurrentPages, navigateBack, navigateTo, onLoad, reLaunch } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, onLoad, openScreen, reLaunch } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { useTimers } from '@/platform/timers'
 import { useStore } from '@/store'
@@ -12,7 +13,7 @@ import { checksBeforeSms, firstFailure, type CheckedFields, type CheckName } fro
 
 export type AccountRole = 'talent' | 'company'
 
-export const HOME_ROUTES: Record<AccountRole, string> = {
+export const HOME_ROUTES: Record<AccountRole, RouteName> = {
   talent: 'pages/talent/talent',
   company: 'pages/company/company',
 }
@@ -119,7 +120,7 @@ export function useAccountScreen(opts: AccountScreenOptions) {
         }
         const data = dataOf(res.data)
         if (data.isLogin === 1) {
-          const home = `/${HOME_ROUTES[opts.role]}`
+          const home = `/${HOME_ROUTES[opts.role]}` as const
           void (opts.activeSession === 'relaunch' ? reLaunch(home) : navigateTo(home))
         }
         title.value = asText(data.title)
@@ -190,7 +191,7 @@ export function useAccountScreen(opts: AccountScreenOptions) {
     back: () => void navigateBack(1),
     goIndex: () => void navigateTo(ACCOUNT_ROUTES.index),
     goProtocolPolicy: () => void navigateTo(ACCOUNT_ROUTES.protocolPolicy),
-    open: (route: string, query?: Record<string, string>) => void navigateTo(buildUrl(route, query)),
+    open: (route: RoutePath, query?: Record<string, string>) => openScreen(route, query),
   }
 }
 

@@ -24,6 +24,7 @@
  *   row of the same talent keeps its own state.
  * - HTTP 401 on the index call opens the company login prompt; the list call tests no status.
  */
+import type { RoutePath } from '@/config/routes'
 import { computed, markRaw, reactive, ref, toRaw, type WritableComputedRef } from 'vue'
 import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
@@ -72,7 +73,7 @@ export const CHAT_COMPANY_ROUTE = '/pages/chat-company/chat-company'
 export type RecordTab = 'apply' | 'invite' | 'view' | 'download' | 'collect'
 
 const TAB_TEXTS: Record<RecordTab, string> = { apply: '应聘', invite: '邀请', view: '查阅', download: '导出', collect: '收藏' }
-export const RECORD_ROUTES: Record<RecordTab, string> = {
+export const RECORD_ROUTES: Record<RecordTab, RoutePath> = {
   apply: '/pages/company-record-apply/company-record-apply',
   invite: '/pages/company-record-invite/company-record-invite',
   view: '/pages/company-record-view/company-record-view',

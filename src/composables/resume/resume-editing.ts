@@ -1,6 +1,7 @@
 // The talent centre's resume screens load and send the same way: one indicator closed on every
 // answer, `isSend` released on every answer and after a transport failure (unless a save locks the
 // form for good), and a lost talent session sent to the login.
+import type { RouteUrl } from '@/config/routes'
 import { computed, ref, type Ref } from 'vue'
 import type { FormFields } from '@/platform/network'
 import { navigateTo, onLoad, onShow } from '@/platform/navigation'
@@ -72,7 +73,7 @@ export interface RecordFormOptions<F extends MonthRange & { id: number | string 
   saveUrl: string
   fields: (form: F) => FormFields
   /** where a successful save moves on to, 2000 ms later */
-  listRoute: string
+  listRoute: RouteUrl
 }
 
 export function useRecordForm<F extends MonthRange & { id: number | string }>({ form, indexUrl, saveUrl, fields, listRoute }: RecordFormOptions<F>) {

@@ -2,6 +2,7 @@
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import type { RouteUrl } from '@/config/routes'
 import { getStore } from '@/store'
 import type { State } from '@/store/state'
 
@@ -10,7 +11,7 @@ const START = { hometown: 'selectHometown', address: 'selectAddress', jobAddress
 const RESULT = { hometown: 'hometownObj', address: 'addressObj', jobAddress: 'jobAddressObj', jobCategory: 'jobCategoryObj' } as const
 export const HOST = 'pages/reg-talent-intent/reg-talent-intent'
 
-function hostFor(bind: Bind, pickerUrl: string) {
+function hostFor(bind: Bind, pickerUrl: RouteUrl) {
   return defineComponent({
     setup() {
       const store = getStore()
@@ -28,7 +29,7 @@ function hostFor(bind: Bind, pickerUrl: string) {
 }
 
 /** A harness with a form on the stack; `openPicker` taps the form's field. */
-export async function formWithPicker(opts: { pickerUrl: string; bind: Bind; seed?: unknown[]; prepare?: (h: Harness) => void }) {
+export async function formWithPicker(opts: { pickerUrl: RouteUrl; bind: Bind; seed?: unknown[]; prepare?: (h: Harness) => void }) {
   const h = createHarness()
   opts.prepare?.(h)
   standInScreen(HOST, hostFor(opts.bind, opts.pickerUrl))

@@ -17,6 +17,7 @@
  * - A picker filter is sent as the chosen entry's position (0 for "不限"), the keyword as typed.
  * - Every answered page ends with "没有更多"; reaching the bottom still asks for the next page.
  */
+import type { RoutePath } from '@/config/routes'
 import { computed, reactive, ref } from 'vue'
 import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
@@ -32,7 +33,7 @@ export const TIME_ENTRIES: readonly string[] = Object.freeze(['不限', '近一�
 
 export type ActivityTab = 'apply' | 'interview' | 'view' | 'favorite'
 
-export const ACTIVITY_TABS: readonly { tab: ActivityTab; text: string; route: string }[] = [
+export const ACTIVITY_TABS: readonly { tab: ActivityTab; text: string; route: RoutePath }[] = [
   { tab: 'apply', text: '投递', route: '/pages/talent-apply-job/talent-apply-job' },
   { tab: 'interview', text: '面试', route: '/pages/talent-interview/talent-interview' },
   { tab: 'view', text: '被阅', route: '/pages/talent-resume-view/talent-resume-view' },

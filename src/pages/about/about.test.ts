@@ -54,7 +54,7 @@ describe('about', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '失败', data: {} } }, ['失败']],
-    ['a transport failure', TRANSPORT_FAILURE, []],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
   ] as const)('after %s only the bar is drawn and the indicator is closed', async (_, answer, toasts) => {
     const h = createHarness()
     h.server.on(INDEX, answer)

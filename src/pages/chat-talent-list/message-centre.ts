@@ -1,5 +1,6 @@
 // The message centre of each role: its four tiles with their counters, shared by the chat lists and
 // the system-notice screens, and the one way they load the counters.
+import type { RoutePath, RouteUrl } from '@/config/routes'
 import { addHttp, hideLoading, loading, request, showCompanyLoginModal, showError, showTalentLoginModal, type LooseData } from '@/common/utils'
 import { buildUrl } from '@/platform/navigation'
 import type { ChatListItem } from '@/store/state'
@@ -13,14 +14,14 @@ export interface Tile {
   label: string
   /** the counter shown as its badge */
   counter: string
-  route: string
+  route: RoutePath
 }
 
 export interface ChatRowView {
   img: string
   name: string
   /** the chat screen of the row's conversation */
-  url: string
+  url: RouteUrl
 }
 
 export interface MessageCentre {

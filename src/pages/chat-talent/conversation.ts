@@ -1,5 +1,6 @@
 // What the talent's and the company's chat screens share: loading the conversation into the store,
 // the message area's height and scrolling, and sending by HTTP (never over the socket).
+import { asRouteUrl } from '@/config/routes'
 import { nextTick, reactive, ref } from 'vue'
 import { back, hideLoading, loading, request, showError, showTips, type LooseData } from '@/common/utils'
 import { device } from '@/platform/device'
@@ -78,7 +79,9 @@ export function useConversation(options: ConversationOptions) {
     showError(msg)
     feedback.showToast({ title: String(msg ?? ''), icon: 'none', duration: LEAVE_AFTER_MS })
     timers.setTimeout(() => {
-      if (typeof url === 'string' && url) void redirectTo(url.startsWith('/') ? url : `/${url}`)
+      // only a screen of the app replaces this one; any other address goes back like no address
+      const target = asRouteUrl(url)
+      if (target) void redirectTo(target)
       else back()
     }, LEAVE_AFTER_MS)
   }

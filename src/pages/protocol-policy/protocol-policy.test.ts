@@ -29,8 +29,8 @@ describe('legal text screens', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '暂无内容', data: {} } }, ['暂无内容']],
-    ['HTTP 500', { status: 500, body: '' }, []],
-    ['a transport failure', TRANSPORT_FAILURE, []],
+    ['HTTP 500', { status: 500, body: '' }, ['网络异常，请稍后重试']],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
   ] as const)('after %s the bar and empty blocks stay and the indicator is closed', async (_, answer, toasts) => {
     const h = createHarness()
     h.server.on(DATA, answer)

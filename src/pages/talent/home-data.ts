@@ -1,7 +1,8 @@
+import type { RoutePath } from '@/config/routes'
 // The talent home's answer (`/v1/talent/talent/index`) and the rows its reminders draw.
 
 /** "info", "workexp", "intent" or "education": the quick-resume step still to do. */
-export const REG_STEP_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+export const REG_STEP_ROUTES: Readonly<Record<string, RoutePath>> = Object.freeze({
   info: '/pages/reg-talent-info/reg-talent-info',
   workexp: '/pages/reg-talent-workexp/reg-talent-workexp',
   intent: '/pages/reg-talent-intent/reg-talent-intent',

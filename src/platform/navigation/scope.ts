@@ -1,4 +1,4 @@
-import { pageStack, type PageEntry } from './stack'
+import { openingScreen, pageStack, type PageEntry } from './stack'
 
 /** The life of the screen that started some work: late answers and timers ask it before acting. */
 export interface ScreenScope {
@@ -6,9 +6,11 @@ export interface ScreenScope {
   alive(): boolean
   /** runs `fn` when the screen unloads; the returned function cancels that */
   onUnload(fn: () => void): () => void
+  /** the work was started by the screen's load or show handlers: its opening load */
+  readonly opening: boolean
 }
 
-const APP_SCOPE: ScreenScope = { alive: () => true, onUnload: () => () => {} }
+const APP_SCOPE: ScreenScope = { alive: () => true, onUnload: () => () => {}, opening: false }
 
 function scopeOf(entry: PageEntry): ScreenScope {
   return {
@@ -17,6 +19,7 @@ function scopeOf(entry: PageEntry): ScreenScope {
       entry.hooks.unload.add(fn)
       return () => entry.hooks.unload.delete(fn)
     },
+    opening: openingScreen() === entry,
   }
 }
 

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/routes'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { createHarness, scrollTo, standInScreen, withoutScreen } from '@/test/harness'
@@ -86,9 +87,11 @@ describe('page stack', () => {
     withoutScreen('pages/company/company')
     const { h, routes } = setup()
     await h.open(`/${A}`)
-    expect(await navigateTo(url)).toBe(false)
-    expect(await redirectTo(url)).toBe(false)
-    expect(await reLaunch(url)).toBe(false)
+    // addresses from outside the app's code, which the types cannot check
+    const outside = url as RouteUrl
+    expect(await navigateTo(outside)).toBe(false)
+    expect(await redirectTo(outside)).toBe(false)
+    expect(await reLaunch(outside)).toBe(false)
     expect(routes()).toEqual([A])
   })
 

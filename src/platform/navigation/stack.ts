@@ -1,7 +1,7 @@
 import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, reachBottomDistance } from '@/config/routes'
+import { findRoute, reachBottomDistance, type RoutePath, type RouteUrl } from '@/config/routes'
 import { loadScreen } from './screens'
-import { parseUrl, type Query } from './url'
+import { buildUrl, parseUrl, type Query, type QueryValues } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
 type Hook = (arg?: unknown) => void
@@ -59,13 +59,26 @@ export interface HistoryBridge {
 
 let nextId = 1
 
+/** The screen whose load or show handlers are running now: what they send is its opening load. */
+let opening: PageEntry | null = null
+
+export function openingScreen(): PageEntry | null {
+  return opening
+}
+
 function runHooks(entry: PageEntry, name: HookName, arg?: unknown) {
-  for (const fn of [...entry.hooks[name]]) {
-    try {
-      fn(arg)
-    } catch (err) {
-      console.error(`[page ${entry.route}] ${name} handler failed`, err)
+  const outer = opening
+  if (name === 'load' || name === 'show') opening = entry
+  try {
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        fn(arg)
+      } catch (err) {
+        console.error(`[page ${entry.route}] ${name} handler failed`, err)
+      }
     }
+  } finally {
+    opening = outer
   }
 }
 
@@ -257,9 +270,12 @@ export class PageStack {
 
 export const pageStack = new PageStack()
 
-export const navigateTo = (url: string) => pageStack.navigateTo(url)
-export const redirectTo = (url: string) => pageStack.redirectTo(url)
-export const reLaunch = (url: string) => pageStack.reLaunch(url)
+// The app's own code names only screens of the table; addresses from outside go through asRouteUrl.
+export const navigateTo = (url: RouteUrl) => pageStack.navigateTo(url)
+export const redirectTo = (url: RouteUrl) => pageStack.redirectTo(url)
+export const reLaunch = (url: RouteUrl) => pageStack.reLaunch(url)
+/** Opens a screen of the table on top, with its query percent-encoded. */
+export const openScreen = (path: RoutePath, query: QueryValues = {}) => void pageStack.navigateTo(buildUrl(path, query))
 export const navigateBack = (delta = 1) => pageStack.navigateBack(delta)
 export const getCurrentPages = () => pageStack.pages()
 

@@ -1,13 +1,17 @@
+import type { RoutePath, RouteUrl } from '@/config/routes'
+
 // Screen addresses are "/pages/x/x?key=value"; every query value is percent-encoded here and only here.
 export type Query = Record<string, string>
 
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(path: RoutePath, query: QueryValues = {}): RouteUrl {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  const base = path.startsWith('/') ? path : `/${path}`
-  return pairs.length ? `${base}?${pairs.join('&')}` : base
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
+
+/** Query values before encoding; null and undefined leave the key out. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
 
 function decode(text: string): string {
   try {
