@@ -4,6 +4,7 @@ import { CODE_NOT_FOUND, fail, ok, refuse, status } from '../../http/answer.ts'
 import { defineArea, type Area, type Ctx, type Services } from '../../http/context.ts'
 import { ownerKey, requireCompany, requireTalent } from '../../http/session.ts'
 import type { ChatMessage, Conversation, Store } from '../../data/store.ts'
+import { chinaMinuteText } from '../../util/china-time.ts'
 
 type Side = 1 | 2
 const TALENT: Side = 1
@@ -60,7 +61,7 @@ const otherSide = (side: Side): Side => (side === TALENT ? COMPANY : TALENT)
 
 /** A message's time as the chat shows it, in China time: "2024-05-01 09:30". */
 export function datelineText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+  return chinaMinuteText(seconds)
 }
 
 function unread(store: Store, chat: ChatSide, id: number): ChatMessage[] {

@@ -2,6 +2,7 @@
 import { CODE_NOT_FOUND, fail, ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { addressOf, shareOf } from './company.ts'
+import { chinaDayText } from '../../util/china-time.ts'
 import {
   areaText,
   companyOf,
@@ -28,7 +29,7 @@ function splitDescription(text: string): { info: string; requirements: string } 
   return { info: paragraphs(text.slice(0, at).replace(/^岗位职责[:：]?/, '')), requirements: paragraphs(rest) }
 }
 
-const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
+const day = (seconds: number) => chinaDayText(seconds)
 
 export default defineArea('/v1/job-info', {
   index: (ctx) => {
