@@ -2,10 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, FIXED_QUERY, form, startTestServer } from '../testing/harness.ts'
 import type { ServerHandle } from '../index.ts'
 import { tooLongText } from './field-labels.ts'
+import searchJob from '../api/search-job.ts'
 
 let app: ServerHandle
 beforeAll(async () => {
-  app = await startTestServer()
+  app = await startTestServer([searchJob])
 })
 afterAll(() => app.close())
 
