@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { areas as defaultAreas } from './api/index.ts'
+import { DEFAULT_LOGIN_LIMITS, LoginGuard, type LoginLimits } from './auth/login-guard.ts'
 import { TokenSigner } from './auth/token.ts'
 import { ChatHub } from './chat/hub.ts'
 import { announcePresence } from './api/chat/channel.ts'
@@ -27,6 +28,8 @@ export interface StartOptions {
   logger?: Logger
   /** where SMS codes are "sent"; the console by default */
   smsOut?: (line: string) => void
+  /** failed-login limits (5 per account and 50 per address in 15 minutes by default) */
+  loginLimits?: Partial<LoginLimits>
 }
 
 export interface ServerHandle {
@@ -54,6 +57,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     chat,
     sms: new SmsBook(opts.smsOut),
     captchas: new CaptchaBook(),
+    logins: new LoginGuard({ ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits }),
   }
   // a user whose last connection closed is offline for the other party of each conversation
   chat.onUserGone((user) => {

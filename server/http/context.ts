@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import type { LoginGuard } from '../auth/login-guard.ts'
 import type { TokenSigner } from '../auth/token.ts'
 import type { ChatHub } from '../chat/hub.ts'
 import type { Store } from '../data/store.ts'
@@ -14,6 +15,8 @@ export interface Services {
   chat: ChatHub
   sms: SmsBook
   captchas: CaptchaBook
+  /** counts failed logins and locks guessed accounts and addresses */
+  logins: LoginGuard
 }
 
 /** One API call as a handler sees it. */
