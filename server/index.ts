@@ -13,7 +13,7 @@ import { createStaticSite, IMAGE_HEADERS, notFound, sendBytes } from './http/sta
 import { CaptchaBook } from './util/captcha.ts'
 import { consoleLogger, type Logger } from './util/log.ts'
 import { SmsBook } from './util/sms.ts'
-import { UPLOADS_PREFIX } from './util/upload.ts'
+import { DEFAULT_UPLOAD_LIMITS, freeUnreferenced, UPLOADS_PREFIX, type UploadLimits } from './util/upload.ts'
 
 export interface StartOptions {
   /** 0 for a free port */
@@ -30,6 +30,8 @@ export interface StartOptions {
   smsOut?: (line: string) => void
   /** failed-login limits (5 per account and 50 per address in 15 minutes by default) */
   loginLimits?: Partial<LoginLimits>
+  /** picture upload limits (30 pictures and 30 MB per user and hour, 256 MB in all by default) */
+  uploadLimits?: Partial<UploadLimits>
 }
 
 export interface ServerHandle {
@@ -45,6 +47,7 @@ export interface ServerHandle {
 }
 
 const DEMO_PREFIX = '/static-demo/'
+const SWEEP_MS = 10 * 60_000
 
 export async function startServer(opts: StartOptions = {}): Promise<ServerHandle> {
   const host = opts.host ?? '127.0.0.1'
@@ -58,12 +61,16 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     sms: new SmsBook(opts.smsOut),
     captchas: new CaptchaBook(),
     logins: new LoginGuard({ ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits }),
+    uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...opts.uploadLimits },
   }
   // a user whose last connection closed is offline for the other party of each conversation
   chat.onUserGone((user) => {
     const [role, id] = user.split(':')
     announcePresence(services, role === 'company' ? 2 : 1, Number(id), false)
   })
+  // pictures nothing took up are dropped also when nobody uploads
+  const sweeper = setInterval(() => freeUnreferenced(store, services.uploadLimits.unreferencedTtlS), SWEEP_MS)
+  sweeper.unref()
   const chatPort = await chat.listen(opts.chatPort ?? 8484, host)
   const api = createRouter(opts.areas ?? defaultAreas, services, log)
   const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort) : null
@@ -127,6 +134,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
       resolve()
     })
   }).catch(async (err: unknown) => {
+    clearInterval(sweeper)
     await chat.close()
     throw err
   })
@@ -141,6 +149,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     store,
     services,
     close: async () => {
+      clearInterval(sweeper)
       await chat.close()
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))

@@ -5,6 +5,7 @@ import type { ChatHub } from '../chat/hub.ts'
 import type { Store } from '../data/store.ts'
 import type { CaptchaBook } from '../util/captcha.ts'
 import type { SmsBook } from '../util/sms.ts'
+import type { UploadLimits } from '../util/upload.ts'
 import type { Answer } from './answer.ts'
 import type { Fields, UploadedFile } from './fields.ts'
 
@@ -17,6 +18,7 @@ export interface Services {
   captchas: CaptchaBook
   /** counts failed logins and locks guessed accounts and addresses */
   logins: LoginGuard
+  uploadLimits: UploadLimits
 }
 
 /** One API call as a handler sees it. */

@@ -4,7 +4,8 @@ import { type Answer, httpError, Refusal } from './answer.ts'
 import type { Area, Ctx, Handler, Services } from './context.ts'
 import { Fields, type RawFields } from './fields.ts'
 import { bearerToken } from './session.ts'
-import { bodyCap, parseBody, parseForm, readBody, WireError } from './wire.ts'
+import { readMultipart } from './multipart.ts'
+import { FORM_BODY_CAP, isMultipart, parseBody, parseForm, readBody, WireError } from './wire.ts'
 
 interface Route {
   handler: Handler
@@ -46,8 +47,7 @@ async function answerCall(
   let files
   try {
     raw = parseForm(url.search.slice(1))
-    const body = await readBody(req, bodyCap(req))
-    ;({ fields: raw, files } = parseBody(req, body, raw))
+    ;({ fields: raw, files } = isMultipart(req) ? await readMultipart(req, raw) : parseBody(await readBody(req, FORM_BODY_CAP), raw))
   } catch (err) {
     if (err instanceof WireError) return httpError(err.httpStatus, err.message)
     throw err
