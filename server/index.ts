@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { areas as defaultAreas } from './api/index.ts'
 import { DEFAULT_LOGIN_LIMITS, LoginGuard, type LoginLimits } from './auth/login-guard.ts'
 import { TokenSigner } from './auth/token.ts'
-import { ChatHub } from './chat/hub.ts'
+import { ChatHub, DEFAULT_CHAT_LIMITS, type ChatLimits } from './chat/hub.ts'
 import { announcePresence } from './api/chat/channel.ts'
 import { DEFAULT_SEED, seedStore } from './data/seed.ts'
 import type { Store } from './data/store.ts'
@@ -32,6 +32,10 @@ export interface StartOptions {
   loginLimits?: Partial<LoginLimits>
   /** picture upload limits (30 pictures and 30 MB per user and hour, 256 MB in all by default) */
   uploadLimits?: Partial<UploadLimits>
+  /** chat sockets per user (5, the oldest closed first) and the time an unbound one stays open (30 s) */
+  chatLimits?: Partial<ChatLimits>
+  /** a request whose headers and body have not all arrived by then is cut (10 s) */
+  requestTimeoutMs?: number
 }
 
 export interface ServerHandle {
@@ -53,7 +57,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   const host = opts.host ?? '127.0.0.1'
   const log = opts.logger ?? consoleLogger
   const store = seedStore(opts.seed ?? DEFAULT_SEED)
-  const chat = new ChatHub(log)
+  const chat = new ChatHub(log, { ...DEFAULT_CHAT_LIMITS, ...opts.chatLimits })
   const services: Services = {
     store,
     tokens: new TokenSigner(),
@@ -104,7 +108,8 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     return site ? site(res, pathname, head) : notFound(res)
   }
 
-  const server = createServer((req, res) => {
+  const requestTimeout = opts.requestTimeoutMs ?? 10_000
+  const server = createServer({ requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout / 4) }, (req, res) => {
     const started = Date.now()
     let url: URL
     try {
@@ -121,11 +126,11 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
         res.end()
       })
   })
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const line = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request'
+    if (socket.writable) socket.end(`HTTP/1.1 ${line}\r\nConnection: close\r\n\r\n`)
     else socket.destroy()
   })
-  server.requestTimeout = 60_000
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
