@@ -77,7 +77,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
   sweeper.unref()
   const chatPort = await chat.listen(opts.chatPort ?? 8484, host)
   const api = createRouter(opts.areas ?? defaultAreas, services, log)
-  const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort) : null
+  const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort, host) : null
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL): Promise<number> {
     const { pathname } = url
@@ -105,7 +105,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
       sendBytes(res, 200, 'image/svg+xml', head ? '' : svg, IMAGE_HEADERS)
       return 200
     }
-    return site ? site(res, pathname, head) : notFound(res)
+    return site ? site(req, res, pathname, head) : notFound(res)
   }
 
   const requestTimeout = opts.requestTimeoutMs ?? 10_000
