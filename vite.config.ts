@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 import { compressAssets } from './build/compress.ts'
+import { localFontsPlugin } from './build/local-fonts.ts'
 
 export default defineConfig({
   plugins: [
@@ -19,7 +20,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPlugin()] },
+    postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },
   },
   build: {
     target: 'es2020',
