@@ -50,6 +50,13 @@ const ROADS: [string, (right: boolean) => ReturnType<typeof post>][] = [
       return post('/v1/forget-company-password/reset-by-phone', { phone: DEMO_COMPANY.mobile, phoneCaptcha, password: 'newpass1', passwordConfirm: 'newpass1' })
     },
   ],
+  [
+    'company old password on a change',
+    (right) => {
+      const fields = { oldPassword: right ? DEMO_COMPANY.password : 'wrong-pass', password: DEMO_COMPANY.password, passwordConfirm: DEMO_COMPANY.password }
+      return post('/v1/company/settings/change-password', fields, app.services.tokens.issue(ROLE_COMPANY, company().id))
+    },
+  ],
 ]
 
 describe('failed logins', () => {

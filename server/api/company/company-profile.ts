@@ -3,7 +3,8 @@
 import { hashPassword, verifyPassword } from '../../auth/password.ts'
 import { ROLE_COMPANY } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
-import { defineArea } from '../../http/context.ts'
+import { defineArea, type Ctx } from '../../http/context.ts'
+import { guardedCheck, guardKey } from '../accounts/common.ts'
 import type { Fields } from '../../http/fields.ts'
 import { ownerKey, requireCompany, requireOwn } from '../../http/session.ts'
 import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
@@ -113,14 +114,17 @@ function saveContact(store: Store, company: Company, fields: Fields) {
   company.lat = lat ?? 0
 }
 
-async function changePassword(company: Company, fields: Fields): Promise<void> {
+async function changePassword(ctx: Ctx, company: Company): Promise<void> {
+  const { fields } = ctx
   const oldPassword = fields.text('oldPassword', { max: 64 })
   const password = fields.text('password', { max: 64 })
   const passwordConfirm = fields.text('passwordConfirm', { max: 64 })
   const fits = (p: string) => p.length >= PASSWORD_MIN && p.length <= PASSWORD_MAX
   check(fits(oldPassword) && fits(password), '密码要求6-16个字符')
   check(password === passwordConfirm, '两次输入密码不一致,请重新输入')
-  check(company.passwordHash !== null && (await verifyPassword(oldPassword, company.passwordHash)), '旧密码不正确')
+  const hash = company.passwordHash
+  // a session in other hands must not guess the old password either
+  check(await guardedCheck(ctx, guardKey.company(company.username), async () => hash !== null && (await verifyPassword(oldPassword, hash))), '旧密码不正确')
   company.passwordHash = await hashPassword(password)
 }
 
@@ -145,7 +149,7 @@ export default defineArea('/v1/company', {
     issuesToken: true,
     handler: async (ctx) => {
       const company = requireCompany(ctx)
-      await changePassword(company, ctx.fields)
+      await changePassword(ctx, company)
       ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
       return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) }, '密码修改成功')
     },
