@@ -6,6 +6,7 @@ import type { Ctx } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
 import type { Role } from '../../auth/token.ts'
 import type { Store } from '../../data/store.ts'
+import { LOCKED_MSG } from '../../auth/login-guard.ts'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 
@@ -38,9 +39,41 @@ export function requirePassword(ctx: Ctx, name = 'password'): string {
   return password
 }
 
+export const SMS_CODE_WRONG = '短信验证码错误或已过期'
+
+/** Whether the field phoneCaptcha holds the code sent to `phone`; the code is spent on a match. */
+export function smsCodeMatches(ctx: Ctx, phone: string, purpose: string): boolean {
+  return ctx.sms.check(phone, purpose, ctx.fields.text('phoneCaptcha', { max: 16 }))
+}
+
 export function requireSmsCode(ctx: Ctx, phone: string, purpose: string): void {
-  const code = ctx.fields.text('phoneCaptcha', { max: 16 })
-  if (!ctx.sms.check(phone, purpose, code)) refuse(fail('短信验证码错误或已过期'))
+  if (!smsCodeMatches(ctx, phone, purpose)) refuse(fail(SMS_CODE_WRONG))
+}
+
+/** The account names the login guard counts under: a talent by mobile, a company by user name. */
+export const guardKey = {
+  talent: (mobile: string) => `talent:${mobile}`,
+  company: (username: string) => `company:${username}`,
+  companyPhone: (phone: string) => `company-phone:${phone}`,
+}
+
+/**
+ * One login check of `account` (password, SMS code or recovery code): while the account or the
+ * client's address is locked it is refused without running `check`; a failure counts against both,
+ * a success clears the account.
+ */
+export async function guardedCheck(
+  ctx: Ctx,
+  account: string,
+  check: () => boolean | Promise<boolean>,
+  onRefuse: (msg: string) => never = (msg) => refuse(fail(msg)),
+): Promise<boolean> {
+  const address = ctx.req.socket.remoteAddress ?? ''
+  if (!ctx.logins.allows(account, address)) onRefuse(LOCKED_MSG)
+  const good = await check()
+  if (good) ctx.logins.succeeded(account)
+  else ctx.logins.failed(account, address)
+  return good
 }
 
 /** Sends an SMS code, or refuses with the SMS book's reason. */
@@ -61,9 +94,12 @@ export const SMS_PURPOSE = {
 
 // --- WeChat -------------------------------------------------------------------------------------
 
-/** There is no WeChat here: an authorisation code stands for the identity it names. */
+/**
+ * There is no WeChat here: an authorisation code stands for the identity it names, the text before
+ * its first "." ("wx-1" and "wx-1.2" are two codes of one identity).
+ */
 export function wxIdentity(code: string): string {
-  return createHash('sha256').update(`wx:${code}`).digest('hex').slice(0, 32)
+  return createHash('sha256').update(`wx:${code.split('.')[0]}`).digest('hex').slice(0, 32)
 }
 
 const BIND_KEY_TTL_MS = 5 * 60 * 1000
@@ -78,13 +114,15 @@ interface WxState {
   /** WeChat identity -> talent id */
   bindings: Map<string, number>
   pending: Map<string, PendingBind>
+  /** hashes of the codes that have logged in: a code logs in once */
+  spent: Set<string>
 }
 
 const wxStates = new WeakMap<Store, WxState>()
 
 export function wxState(store: Store): WxState {
   let s = wxStates.get(store)
-  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map() }))
+  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map(), spent: new Set() }))
   return s
 }
 

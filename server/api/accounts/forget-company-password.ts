@@ -2,7 +2,7 @@ import { ROLE_COMPANY } from '../../auth/token.ts'
 import { hashPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
-import { account, isLoginFor, refuseWithNewCaptcha, requireCaptcha, requireMobile, requirePassword, requireSmsCode, sendSms, SMS_PURPOSE } from './common.ts'
+import { account, guardedCheck, guardKey, isLoginFor, refuseWithNewCaptcha, requireCaptcha, requireMobile, requirePassword, sendSms, SMS_CODE_WRONG, SMS_PURPOSE, smsCodeMatches } from './common.ts'
 
 const MAILED = '如果用户名与邮箱匹配，登录码已发送到该邮箱，请在5分钟内用它登录并修改密码'
 
@@ -19,13 +19,16 @@ export default defineArea('/v1/forget-company-password', {
     return sendSms(ctx, phone, SMS_PURPOSE.resetCompany, refuseWithNewCaptcha)
   },
 
-  'reset-by-phone': (ctx) => {
+  'reset-by-phone': async (ctx) => {
     const phone = requireMobile(ctx)
     const password = requirePassword(ctx)
     if (ctx.fields.text('passwordConfirm', { max: 64 }) !== password) refuse(fail('两次输入的密码不一致'))
-    requireSmsCode(ctx, phone, SMS_PURPOSE.resetCompany)
-    const company = ctx.store.companies.findBy('mobile', phone) ?? refuse(fail('该手机号未绑定企业会员账号'))
-    ctx.store.companies.update(company.id, { passwordHash: hashPassword(password) })
+    const found = ctx.store.companies.findBy('mobile', phone)
+    const account = found ? guardKey.company(found.username) : guardKey.companyPhone(phone)
+    if (!(await guardedCheck(ctx, account, () => smsCodeMatches(ctx, phone, SMS_PURPOSE.resetCompany)))) refuse(fail(SMS_CODE_WRONG))
+    const company = found ?? refuse(fail('该手机号未绑定企业会员账号'))
+    ctx.store.companies.update(company.id, { passwordHash: await hashPassword(password) })
+    ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
     return ok({}, '密码已重置，请重新登录')
   },
 

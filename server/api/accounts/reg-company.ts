@@ -21,7 +21,7 @@ export default defineArea('/v1/reg-company', {
   // A new company is sent on to its information step (regStep "info").
   reg: {
     issuesToken: true,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const username = ctx.fields.text('username', { max: 32 })
       if (!USERNAME_RE.test(username)) refuse(fail('用户名要求4到19位字母、数字、下划线或汉字'))
       if (ctx.store.companies.findBy('username', username)) refuse(fail('该用户名已被注册'))
@@ -34,7 +34,7 @@ export default defineArea('/v1/reg-company', {
         username,
         mobile: phone,
         email: '',
-        passwordHash: hashPassword(password),
+        passwordHash: await hashPassword(password),
         corpname: '', shortName: '', logo: '', industry: '', nature: '', size: '', areaId: '', address: '',
         lng: 0, lat: 0, intro: '',
         contact: { name: '', mobile: phone, tel: '', email: '' },

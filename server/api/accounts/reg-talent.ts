@@ -20,7 +20,7 @@ export default defineArea('/v1/reg-talent', {
   // A new talent starts the quick resume at its first step.
   reg: {
     issuesToken: true,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const phone = requireMobile(ctx)
       const password = requirePassword(ctx)
       if (ctx.store.talents.findBy('mobile', phone)) refuse(fail('该手机号已注册'))
@@ -29,7 +29,7 @@ export default defineArea('/v1/reg-talent', {
       const talent = ctx.store.talents.insert({
         signId: `t${randomBytes(8).toString('hex').slice(0, 15)}`,
         mobile: phone,
-        passwordHash: hashPassword(password),
+        passwordHash: await hashPassword(password),
         info: {
           name: '', sex: 1, graduate: 2, birthday: '', entryYear: '', education: 0, address: '', hometown: '',
           email: '', yearSalary: '', currentSituation: 0, marry: 0, national: 0, qq: '', avatar: '',

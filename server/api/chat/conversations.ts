@@ -7,6 +7,7 @@ import { ownerKey, requireCompany, requireOwn, requireTalent } from '../../http/
 import type { ChatMessage, Company, Conversation, Job, Store, Talent } from '../../data/store.ts'
 import { areaText, openJobCount } from '../discovery/rows.ts'
 import { datelineText, deliverMessage } from './channel.ts'
+import { mayReach, requireReachable } from '../company/talent-reach.ts'
 
 const TALENT = 1
 const COMPANY = 2
@@ -186,8 +187,7 @@ function companyChatParties(ctx: Ctx, company: Company): { job: Job; talent: Tal
     refuse(fail('请先完善企业信息', CODE_NOT_ALLOWED, { data: { url: '/pages/reg-company-info/reg-company-info' } }))
   }
   const job = requireOwn(ctx.store.jobs.get(ctx.fields.int('jid', { required: true, min: 1 })), 'cid', company.id, '职位')
-  const talent = ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 }))
-  if (!talent) refuse(fail('简历不存在', CODE_NOT_FOUND))
+  const talent = requireReachable(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })), job.id)
   return { job, talent }
 }
 
@@ -225,10 +225,14 @@ const companyArea = defineArea('/v1/company', {
   'chat/list': (ctx) => {
     seedDemoChat(ctx.store)
     const company = requireCompany(ctx)
-    const { rows, page } = paginate(ctx.fields, listRows(ctx.store, companyConversations(ctx.store, company)))
-    const messageList = rows.map(({ c, messages }) => {
+    const reachable = companyConversations(ctx.store, company).filter((c) => {
       const talent = ctx.store.talents.get(c.rid)
-      return { ...listRow(COMPANY, c, messages), rid: c.rid, talent: { img: talent?.info.avatar ?? '', name: talent?.info.name ?? '' } }
+      return !!talent && mayReach(ctx.store, company, talent, c.jid)
+    })
+    const { rows, page } = paginate(ctx.fields, listRows(ctx.store, reachable))
+    const messageList = rows.map(({ c, messages }) => {
+      const talent = ctx.store.talents.get(c.rid) as Talent
+      return { ...listRow(COMPANY, c, messages), rid: c.rid, talent: { img: talent.info.avatar, name: talent.info.name } }
     })
     return ok({ messageList, page })
   },

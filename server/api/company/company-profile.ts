@@ -1,8 +1,10 @@
 // The company's own account and profile: account settings and password, introduction, contact,
 // environment photos (listed and deleted; uploaded in shared/uploads.ts) and feedback.
 import { hashPassword, verifyPassword } from '../../auth/password.ts'
+import { ROLE_COMPANY } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
-import { defineArea } from '../../http/context.ts'
+import { defineArea, type Ctx } from '../../http/context.ts'
+import { guardedCheck, guardKey } from '../accounts/common.ts'
 import type { Fields } from '../../http/fields.ts'
 import { ownerKey, requireCompany, requireOwn } from '../../http/session.ts'
 import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
@@ -112,15 +114,18 @@ function saveContact(store: Store, company: Company, fields: Fields) {
   company.lat = lat ?? 0
 }
 
-function changePassword(company: Company, fields: Fields) {
+async function changePassword(ctx: Ctx, company: Company): Promise<void> {
+  const { fields } = ctx
   const oldPassword = fields.text('oldPassword', { max: 64 })
   const password = fields.text('password', { max: 64 })
   const passwordConfirm = fields.text('passwordConfirm', { max: 64 })
   const fits = (p: string) => p.length >= PASSWORD_MIN && p.length <= PASSWORD_MAX
   check(fits(oldPassword) && fits(password), '密码要求6-16个字符')
   check(password === passwordConfirm, '两次输入密码不一致,请重新输入')
-  check(company.passwordHash !== null && verifyPassword(oldPassword, company.passwordHash), '旧密码不正确')
-  company.passwordHash = hashPassword(password)
+  const hash = company.passwordHash
+  // a session in other hands must not guess the old password either
+  check(await guardedCheck(ctx, guardKey.company(company.username), async () => hash !== null && (await verifyPassword(oldPassword, hash))), '旧密码不正确')
+  company.passwordHash = await hashPassword(password)
 }
 
 function saveFeedback(store: Store, company: Company, fields: Fields) {
@@ -139,9 +144,15 @@ function saveFeedback(store: Store, company: Company, fields: Fields) {
 
 export default defineArea('/v1/company', {
   'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile }),
-  'settings/change-password': (ctx) => {
-    changePassword(requireCompany(ctx), ctx.fields)
-    return ok({}, '密码修改成功')
+  // sessions from before the change end; this client carries on with the fresh token in the answer
+  'settings/change-password': {
+    issuesToken: true,
+    handler: async (ctx) => {
+      const company = requireCompany(ctx)
+      await changePassword(ctx, company)
+      ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
+      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) }, '密码修改成功')
+    },
   },
   'company-intro/index': (ctx) => ok(introOf(ctx.store, requireCompany(ctx))),
   'company-intro/save': (ctx) => {

@@ -1,6 +1,7 @@
 // The talent's settings: privacy level, account data (e-mail, password, mobile number with an SMS
 // code), blocked companies and feedback. Every call reads and changes only the caller's own records.
 import { hashPassword } from '../../auth/password.ts'
+import { ROLE_TALENT } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { ownerKey, requireOwn, requireTalent } from '../../http/session.ts'
@@ -22,13 +23,13 @@ const check = (holds: boolean, msg: string) => {
 }
 const companyRow = (c: Company) => ({ cid: c.id, companyName: c.corpname })
 
-function changePassword(talent: Talent, ctx: Ctx) {
+async function changePassword(talent: Talent, ctx: Ctx): Promise<void> {
   const password = ctx.fields.text('password', { max: 64 })
   const passwordConfirm = ctx.fields.text('passwordConfirm', { max: 64 })
   check(password.length >= 6 && password.length <= 16, '密码要求6-16个字符')
   check(password === passwordConfirm, '两次输入密码不一致,请重新输入')
   check(/\d/.test(password) && /[A-Za-z]/.test(password), '密码须由数字和字母组合')
-  talent.passwordHash = hashPassword(password)
+  talent.passwordHash = await hashPassword(password)
 }
 
 /** A number the talent may move to: well formed and nobody else's. */
@@ -77,9 +78,15 @@ export default defineArea('/v1/talent', {
     talent.info.email = email
     return ok({}, '邮箱修改成功')
   },
-  'account-security/change-password': (ctx) => {
-    changePassword(requireTalent(ctx), ctx)
-    return ok({}, '密码修改成功')
+  // sessions from before the change end; this client carries on with the fresh token in the answer
+  'account-security/change-password': {
+    issuesToken: true,
+    handler: async (ctx) => {
+      const talent = requireTalent(ctx)
+      await changePassword(talent, ctx)
+      ctx.tokens.revokeAll(ROLE_TALENT, talent.id)
+      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '密码修改成功')
+    },
   },
   'account-security/send-phone-captcha': (ctx) => sendSms(ctx, newMobile(ctx, requireTalent(ctx)), SMS_CHANGE_PHONE),
   'account-security/change-phone': (ctx) => {
