@@ -92,7 +92,7 @@ describe('job form: load and save', () => {
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/company-job-publish/company-job-publish', MANAGE])
   })
 
-  it('sends one save for two quick taps, and again after a refusal or a 401 (after the company login prompt)', async () => {
+  it('sends one save for two quick taps, and again after a refusal or a silent 401', async () => {
     const h = createHarness()
     const el = await openForm(h)
     let answer: (v: ScriptedAnswer) => void = () => {}
@@ -107,9 +107,9 @@ describe('job form: load and save', () => {
     expect(el.querySelector<HTMLInputElement>('[data-field="contacter"]')!.value).toBe('王伟')
     h.server.on(SAVE, { status: 401, body: {} })
     await tap(h, saveButton(el))
-    expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
     await tap(h, saveButton(el))
     expect(h.server.sent(SAVE)).toHaveLength(3)
+    expect(h.feedback.modals).toHaveLength(0)
   })
 
   it.each([
