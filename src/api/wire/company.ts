@@ -112,8 +112,8 @@ export interface JobPublishIndexData extends Omit<JobPublishSaveForm, 'jid'> {
   areaList: AreaNodeWire[]
   welfaceList: WelfareTagWire[]
   depList: DictEntryWire[]
-  educationList: DictEntryWire[]
-  workYearList: DictEntryWire[]
+  educationList: readonly DictEntryWire[]
+  workYearList: readonly DictEntryWire[]
   area: string
   selectedArea: string[]
   selectedAreaList: ChosenAreaWire[]
