@@ -14,7 +14,8 @@ export interface DictEntryWire {
 }
 
 /** A region of the area selector's tree: province, city, town. */
-export interface AreaNodeWire {
+// a type rather than an interface, so that it fits the selectors' open-ended region rows
+export type AreaNodeWire = {
   aid: string
   name: string
   children: AreaNodeWire[]

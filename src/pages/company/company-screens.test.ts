@@ -26,8 +26,10 @@ const SCREENS: { route: string; loads: string[]; wayOut: 'tabbar' | 'back' }[] =
   { route: 'pages/company-reply-settings/company-reply-settings', loads: [`${C}reply-settings/index`], wayOut: 'back' },
 ]
 
+type Reply = ScriptedAnswer | typeof TRANSPORT_FAILURE
+
 /** What the failed load answers, and what the user is told: toasts, login prompts. */
-const FAILURES: [kind: string, answer: ScriptedAnswer | typeof TRANSPORT_FAILURE, toasts: string[], prompts: string[]][] = [
+const FAILURES: [kind: string, answer: Reply, toasts: string[], prompts: string[]][] = [
   ['a refusal', { body: { code: 1001, msg: '企业不存在', data: {} } }, ['企业不存在'], []],
   ['HTTP 401', { status: 401, body: {} }, [], [PROMPT]],
   ['HTTP 500 with a page for a body', { status: 500, body: '<html>Internal Server Error</html>' }, [NOTICE], []],
@@ -36,7 +38,7 @@ const FAILURES: [kind: string, answer: ScriptedAnswer | typeof TRANSPORT_FAILURE
   ['an accepted answer with data null', { body: { code: 1000, msg: 'ok', data: null } }, [], []],
 ]
 
-const CASES = SCREENS.flatMap((screen) => FAILURES.map(([kind, answer, toasts, prompts]) => ({ ...screen, kind, answer, toasts, prompts })))
+const CASES = SCREENS.flatMap((screen) => FAILURES.map(([kind, answer, toasts, prompts]) => ({ ...screen, kind, answer: answer as Reply, toasts, prompts })))
 
 afterEach(() => vi.restoreAllMocks())
 
