@@ -250,4 +250,11 @@ describe('job form: pickers, tags and selectors', () => {
     const el = await openForm(h)
     for (const field of ['info', 'requirements']) expect(el.querySelector(`textarea[data-field="${field}"]`)!.getAttribute('maxlength')).toBe('3000')
   })
+
+  it('takes no more characters in each input than the server keeps', async () => {
+    const h = createHarness()
+    const el = await openForm(h)
+    const limits = { jobName: 30, salary1: 20, salary2: 20, num: 20, contacter: 100, tel: 20, position: 30, email: 500, address: 100 }
+    expect(Object.fromEntries(Object.keys(limits).map((f) => [f, el.querySelector<HTMLInputElement>(`input[data-field="${f}"]`)!.maxLength]))).toEqual(limits)
+  })
 })
