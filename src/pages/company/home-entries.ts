@@ -3,10 +3,10 @@ import type { CompanyHomeData } from '@/api/wire/company'
 
 export type HomeTab = 'company_info' | 'recruitment_manage' | 'resume_search' | 'settings'
 
-type Record5 = Pick<CompanyHomeData, 'company' | 'companyInfoPage' | 'recruitmentManagePage' | 'resumeSearchPage' | 'settingsPage'>
+type HomeRecords = Pick<CompanyHomeData, 'company' | 'companyInfoPage' | 'recruitmentManagePage' | 'resumeSearchPage' | 'settingsPage'>
 
 /** The five records of the home's load, as the server sent them; whatever one left out reads as missing. */
-export type HomeData = { [K in keyof Record5]: Partial<Record5[K]> }
+export type HomeData = { [K in keyof HomeRecords]: Partial<HomeRecords[K]> }
 
 export interface Indicator {
   text: string
