@@ -11,6 +11,7 @@ import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
 import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
 import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
 
 export const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
@@ -43,7 +44,7 @@ function introOf(store: Store, company: Company) {
     categoryList: CATEGORY_LIST,
     categoryIndex: COMPANY_INDUSTRIES.indexOf(company.industry),
     areaList: tree,
-  }
+  } satisfies IntroIndexData
 }
 
 /** The industry as the form sends it: the picked entry's id, or the stored entry's text when untouched. */
@@ -81,7 +82,7 @@ function contactOf(store: Store, company: Company) {
     address: company.address,
     lon: located ? company.lng.toFixed(6) : '',
     lat: located ? company.lat.toFixed(6) : '',
-  }
+  } satisfies ContactWire
 }
 
 /** A coordinate as sent back: "" for none, else a number within ±`limit`. */
@@ -143,7 +144,7 @@ function saveFeedback(store: Store, company: Company, fields: Fields) {
 }
 
 export default defineArea('/v1/company', {
-  'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile }),
+  'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile } satisfies SettingsIndexData),
   // sessions from before the change end; this client carries on with the fresh token in the answer
   'settings/change-password': {
     issuesToken: true,
@@ -167,7 +168,7 @@ export default defineArea('/v1/company', {
   'company-environment/index': (ctx) => {
     const company = requireCompany(ctx)
     const envList = ctx.store.companyPhotos.filter((p) => p.cid === company.id).map((p) => ({ id: p.id, img: p.img }))
-    return ok({ envList, envCount: envList.length })
+    return ok({ envList, envCount: envList.length } satisfies EnvironmentIndexData)
   },
   'company-environment/delete': (ctx) => {
     const company = requireCompany(ctx)
