@@ -23,8 +23,8 @@ export function getStore(): Store<State> {
 }
 
 /** A fresh store (tests). */
-export function resetStore(): Store<State> {
-  current = createAppStore()
+export function resetStore(options?: { strict?: boolean }): Store<State> {
+  current = createAppStore(options)
   return current
 }
 
