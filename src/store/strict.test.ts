@@ -3,7 +3,6 @@ import { createHarness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { navigateBack } from '@/platform/navigation'
 import { resetStore } from '@/store'
-import * as types from './mutation-types'
 
 afterEach(() => {
   vi.useRealTimers()
