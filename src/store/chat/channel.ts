@@ -78,7 +78,7 @@ class FrameHandler {
     }
   }
 
-  /** One of the channel's requests; its answer only counts while this channel is the store's. */
+  /** One of the channel's requests; its answer only counts while this channel is still the live one. */
   private post<F extends object, B>(endpoint: Endpoint<F, B>, data: F, then?: (body: B | undefined) => void, fail?: () => void) {
     request<B>({
       url: endpoint.path,
