@@ -3,12 +3,13 @@ import { verifyPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Talent } from '../../data/store.ts'
+import type { AccountIndexData, AccountRefusalData, SessionData } from '../../../src/api/wire/accounts.ts'
 import { account, isLoginFor, issueBindKey, requireMobile, requireSmsCode, sendSms, SMS_PURPOSE, takeBindKey, wxIdentity, wxState } from './common.ts'
 
-const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '登录成功')
+const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '登录成功')
 
 export default defineArea('/v1/login-talent', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') } satisfies AccountIndexData),
 
   // username is the talent's mobile number; with bindWxKey the WeChat identity is bound on success
   login: {
@@ -35,7 +36,7 @@ export default defineArea('/v1/login-talent', {
       const openid = wxIdentity(code)
       const talent = ctx.store.talents.get(wxState(ctx.store).bindings.get(openid) ?? 0)
       if (talent) return session(ctx, talent)
-      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } })
+      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } satisfies AccountRefusalData })
     },
   },
 

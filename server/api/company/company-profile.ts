@@ -9,6 +9,7 @@ import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
 import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
 import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
@@ -141,7 +142,7 @@ export default defineArea('/v1/company', {
   'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile }),
   'settings/change-password': (ctx) => {
     changePassword(requireCompany(ctx), ctx.fields)
-    return ok({}, '密码修改成功')
+    return ok({} satisfies PasswordChangedData, '密码修改成功')
   },
   'company-intro/index': (ctx) => ok(introOf(ctx.store, requireCompany(ctx))),
   'company-intro/save': (ctx) => {
