@@ -104,6 +104,8 @@ export interface AccountScreenOptions<D extends AccountIndexData> {
   manualLoad?: boolean
   /** the rest of a successful index answer */
   onIndex?: (data: D) => void
+  /** a login screen: a lost session (HTTP 401) opens no other login over it */
+  loginScreen?: boolean
 }
 
 /** An account screen whose session the server no longer knows goes to its role's login (unless it is one). */
@@ -114,7 +116,7 @@ export function useAccountScreen<D extends AccountIndexData>(opts: AccountScreen
   const isReady = ref(false)
   const title = ref('')
   const subTitle = ref('')
-  const on401 = accountLoginRule(opts.role)
+  const on401 = opts.loginScreen ? 'none' : accountLoginRule(opts.role)
 
   function load() {
     call(opts.index, {}, {
