@@ -200,8 +200,10 @@ export function useCaptcha(refresh: Endpoint<None, CaptchaChallenge>, holder: Ca
   const captchaImg = ref('')
   const isRefreshCaptcha = ref(false)
 
+  /** A challenge from an answer; an answer without a picture leaves the current one standing. */
   function take(data: Partial<CaptchaChallenge>) {
-    captchaImg.value = asText(data.captchaImg)
+    if (typeof data.captchaImg !== 'string' || data.captchaImg === '') return
+    captchaImg.value = data.captchaImg
     holder.captchaKey = asText(data.captchaKey)
   }
 
