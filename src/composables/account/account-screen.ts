@@ -7,7 +7,7 @@ import { getApp } from '@/app-instance'
 import { call } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
 import { showError, showNetworkError, showTips } from '@/api/feedback'
-import type { LoginRule } from '@/api/login-rules'
+import { LOGIN_ROUTES, type LoginRule } from '@/api/login-rules'
 import type { ApiResponse } from '@/api/request'
 import type { AccountIndexData, AccountRefusalData, CaptchaChallenge, SessionData } from '@/api/wire/accounts'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, openScreen, reLaunch } from '@/platform/navigation'
@@ -27,10 +27,10 @@ export const HOME_ROUTES: Record<AccountRole, RouteName> = {
 export const ACCOUNT_ROUTES = {
   index: '/pages/index/index',
   protocolPolicy: '/pages/protocol-policy/protocol-policy',
-  loginTalent: '/pages/login-talent/login-talent',
+  loginTalent: LOGIN_ROUTES.talent,
   loginTalentByPhone: '/pages/login-talent-by-phone/login-talent-by-phone',
   loginTalentByWx: '/pages/login-talent-by-wx/login-talent-by-wx',
-  loginCompany: '/pages/login-company/login-company',
+  loginCompany: LOGIN_ROUTES.company,
   regTalent: '/pages/reg-talent/reg-talent',
   regCompany: '/pages/reg-company/reg-company',
   forgetByPhone: '/pages/forget-company-password-by-phone/forget-company-password-by-phone',

@@ -2,6 +2,7 @@
 // company session to the company login.
 import type { Ref } from 'vue'
 import { call } from '../../api/call'
+import { LOGIN_ROUTES } from '../../api/login-rules'
 import { regCompany } from '../../api/registration'
 import { navigateTo } from '@/platform/navigation'
 import { asText } from '../account/as-text'
@@ -11,7 +12,7 @@ export function loadRegCompany(view: { isReady: Ref<boolean>; title: Ref<string>
     on401: 'company-login',
     success(data) {
       if (String(data.isLogin) !== '1') {
-        void navigateTo('/pages/login-company/login-company')
+        void navigateTo(LOGIN_ROUTES.company)
         return
       }
       view.title.value = asText(data.title)
