@@ -11,6 +11,7 @@ import type {
   EmailForm,
   NewPhoneForm,
   NoData,
+  NoFields,
   PasswordChangedData,
   PhoneCodeForm,
   ResetByEmailForm,
@@ -21,10 +22,8 @@ import type {
   TalentWxLoginForm,
 } from './wire/accounts'
 
-type None = Record<string, never>
-
 export const loginTalent = {
-  index: get<None, AccountIndexData>('/v1/login-talent/index'),
+  index: get<NoFields, AccountIndexData>('/v1/login-talent/index'),
   login: post<TalentLoginForm, SessionData>('/v1/login-talent/login'),
   loginByWx: post<TalentWxLoginForm, SessionData>('/v1/login-talent/login-by-wx'),
   /** the SMS login sends its whole form */
@@ -33,21 +32,21 @@ export const loginTalent = {
 }
 
 export const loginCompany = {
-  index: get<None, CaptchaIndexData>('/v1/login-company/index'),
-  refreshCaptcha: get<None, CaptchaChallenge>('/v1/login-company/refresh-captcha'),
+  index: get<NoFields, CaptchaIndexData>('/v1/login-company/index'),
+  refreshCaptcha: get<NoFields, CaptchaChallenge>('/v1/login-company/refresh-captcha'),
   login: post<CompanyLoginForm, SessionData>('/v1/login-company/login'),
 }
 
 export const forgetCompanyPassword = {
-  index: get<None, CaptchaIndexData>('/v1/forget-company-password/index'),
-  refreshCaptcha: get<None, CaptchaChallenge>('/v1/forget-company-password/refresh-captcha'),
+  index: get<NoFields, CaptchaIndexData>('/v1/forget-company-password/index'),
+  refreshCaptcha: get<NoFields, CaptchaChallenge>('/v1/forget-company-password/refresh-captcha'),
   sendPhoneCaptcha: post<CaptchaSmsForm, NoData>('/v1/forget-company-password/send-phone-captcha'),
   resetByPhone: post<ResetByPhoneForm, NoData>('/v1/forget-company-password/reset-by-phone'),
   resetByEmail: post<ResetByEmailForm, NoData>('/v1/forget-company-password/reset-by-email'),
 }
 
 export const talentAccountSecurity = {
-  index: post<None, AccountSecurityData>('/v1/talent/account-security/index', 'talent'),
+  index: post<NoFields, AccountSecurityData>('/v1/talent/account-security/index', 'talent'),
   changePassword: post<TalentPasswordForm, PasswordChangedData>('/v1/talent/account-security/change-password', 'talent'),
   changeEmail: post<EmailForm, NoData>('/v1/talent/account-security/change-email', 'talent'),
   sendPhoneCaptcha: post<NewPhoneForm, NoData>('/v1/talent/account-security/send-phone-captcha', 'talent'),

@@ -106,3 +106,6 @@ export interface NewPhoneForm {
 
 /** An accepted write that carries nothing but its `msg`. */
 export type NoData = Record<string, never>
+
+/** A request without fields. */
+export type NoFields = Record<string, never>

@@ -9,7 +9,7 @@ import type { Endpoint } from '@/api/endpoint'
 import { showError, showNetworkError, showTips } from '@/api/feedback'
 import { LOGIN_ROUTES, type LoginRule } from '@/api/login-rules'
 import type { ApiResponse } from '@/api/request'
-import type { AccountIndexData, AccountRefusalData, CaptchaChallenge, SessionData } from '@/api/wire/accounts'
+import type { AccountIndexData, AccountRefusalData, CaptchaChallenge, NoFields, PushClientFields, SessionData } from '@/api/wire/accounts'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, openScreen, reLaunch } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { useTimers } from '@/platform/timers'
@@ -48,11 +48,7 @@ export const RECOVERY_TABS = [
 ] as const
 
 /** PushClientInfo as the login and sign-up bodies carry it. */
-export interface PushFields {
-  appId: string
-  appKey: string
-  clientId: string
-}
+export type PushFields = PushClientFields
 
 /** Where the typed captcha text and the challenge's key live (in the form or beside it). */
 export interface CaptchaHolder {
@@ -60,14 +56,11 @@ export interface CaptchaHolder {
   captchaKey: string
 }
 
-type None = Record<string, never>
-
 /** What a refusal carries in `data`, as an object whatever the server sent. */
 export function refusalData(body: ApiResponse<unknown>): AccountRefusalData {
   const data = body.data
   return data && typeof data === 'object' ? (data as AccountRefusalData) : {}
 }
-
 
 /**
  * The push client's identity for this screen load: from the global settings when the first-run
@@ -94,7 +87,7 @@ export function fillPushFields(form: PushFields): void {
 }
 
 export interface AccountScreenOptions<D extends AccountIndexData> {
-  index: Endpoint<None, D>
+  index: Endpoint<NoFields, D>
   role: AccountRole
   /** an active session opens the home over the screen, or (company sign-up) relaunches on it */
   activeSession?: 'open' | 'relaunch'
@@ -196,7 +189,7 @@ export function useAccountScreen<D extends AccountIndexData>(opts: AccountScreen
 export type AccountScreen = ReturnType<typeof useAccountScreen>
 
 /** The image captcha: its picture, the refresh with its guard, and the key kept in `holder`. */
-export function useCaptcha(refresh: Endpoint<None, CaptchaChallenge>, holder: CaptchaHolder, on401?: LoginRule) {
+export function useCaptcha(refresh: Endpoint<NoFields, CaptchaChallenge>, holder: CaptchaHolder, on401?: LoginRule) {
   const captchaImg = ref('')
   const isRefreshCaptcha = ref(false)
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
-import type { CaptchaChallenge, CaptchaSmsForm } from '@/api/wire/accounts'
+import type { CaptchaChallenge, CaptchaSmsForm, NoFields } from '@/api/wire/accounts'
 import { accountLoginRule, useCaptcha, useSmsCode, type AccountRole } from './account-screen'
 import type { CheckedFields, CheckName } from './checks'
 
@@ -9,7 +9,7 @@ import type { CheckedFields, CheckName } from './checks'
  * only with the SMS request (`captcha`, `captchaKey`, `phone`).
  */
 export function usePhoneCodeWithCaptcha(opts: {
-  area: { refreshCaptcha: Endpoint<Record<string, never>, CaptchaChallenge>; sendPhoneCaptcha: Endpoint<CaptchaSmsForm, unknown> }
+  area: { refreshCaptcha: Endpoint<NoFields, CaptchaChallenge>; sendPhoneCaptcha: Endpoint<CaptchaSmsForm, unknown> }
   role: AccountRole
   checks: readonly CheckName[]
   fields: () => CheckedFields & { phone: string }
