@@ -175,6 +175,28 @@ describe('talent WeChat login', () => {
   })
 })
 
+describe('talent WeChat login left midway', () => {
+  it.each([
+    ['granted', (done: { resolve: (v: { code: string }) => void }) => done.resolve({ code: 'wx-late' })],
+    ['refused', (done: { reject: (e: Error) => void }) => done.reject(new Error('cancelled'))],
+  ] as const)('an authorisation %s after the user went back sends and shows nothing', async (_, finish) => {
+    const h = setup()
+    standInScreen('pages/job-info/job-info', Stub)
+    let done!: { resolve: (v: { code: string }) => void; reject: (e: Error) => void }
+    h.oauth.login = () => new Promise((resolve, reject) => (done = { resolve, reject }))
+    await h.open('/pages/job-info/job-info')
+    await h.open('/pages/login-talent/login-talent')
+    await tap(h, 'wx-login')
+    await pageStack.navigateBack(1)
+    await h.settle()
+    finish(done)
+    await h.settle()
+    expect(h.server.sent(BY_WX)).toHaveLength(0)
+    expect(h.feedback.toasts).toHaveLength(0)
+    expect(routes()).toEqual(['pages/job-info/job-info'])
+  })
+})
+
 describe('leaving the talent login', () => {
   it('"返回上一页" skips the talent home directly below; the system back returns one screen', async () => {
     const h = setup()
