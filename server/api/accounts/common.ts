@@ -7,6 +7,7 @@ import { sessionOf } from '../../http/session.ts'
 import type { Role } from '../../auth/token.ts'
 import type { Store } from '../../data/store.ts'
 import { LOCKED_MSG } from '../../auth/login-guard.ts'
+import type { AccountRefusalData, NoData } from '../../../src/api/wire/accounts.ts'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 
@@ -17,7 +18,7 @@ export function isLoginFor(ctx: Ctx, role: Role): 0 | 1 {
 
 /** A refusal after an image captcha was used up: the app asks for a new one without a word. */
 export function refuseWithNewCaptcha(msg: string): never {
-  refuse(fail(msg, undefined, { data: { action: 'refreshCaptcha' } }))
+  refuse(fail(msg, undefined, { data: { action: 'refreshCaptcha' } satisfies AccountRefusalData }))
 }
 
 /** The typed captcha against its key; the key is spent either way. */
@@ -80,7 +81,7 @@ export async function guardedCheck(
 export function sendSms(ctx: Ctx, phone: string, purpose: string, onRefuse: (msg: string) => never = (msg) => refuse(fail(msg))): Answer {
   const sent = ctx.sms.send(phone, purpose)
   if (!sent.ok) onRefuse(sent.msg)
-  return { httpStatus: 200, body: { code: 1000, msg: '短信已发送', data: {} } }
+  return { httpStatus: 200, body: { code: 1000, msg: '短信已发送', data: {} satisfies NoData } }
 }
 
 export const SMS_PURPOSE = {

@@ -3,11 +3,12 @@ import { verifyPassword } from '../../auth/password.ts'
 import { ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { account, guardedCheck, guardKey, isLoginFor, refuseWithNewCaptcha, requireCaptcha, SMS_PURPOSE } from './common.ts'
+import type { CaptchaChallenge, CaptchaIndexData, SessionData } from '../../../src/api/wire/accounts.ts'
 
 export default defineArea('/v1/login-company', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_COMPANY), ...account('企业会员登录', '发布职位，快速招到合适人才'), ...ctx.captchas.issue() }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_COMPANY), ...account('企业会员登录', '发布职位，快速招到合适人才'), ...ctx.captchas.issue() } satisfies CaptchaIndexData),
 
-  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() }),
+  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() } satisfies CaptchaChallenge),
 
   // The captcha goes first and is spent by every attempt, so every refusal asks for a new one.
   login: {
@@ -29,7 +30,7 @@ export default defineArea('/v1/login-company', {
         refuseWithNewCaptcha,
       )
       if (!good || !company) refuseWithNewCaptcha('用户名或密码错误')
-      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) }, '登录成功')
+      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) } satisfies SessionData, '登录成功')
     },
   },
 })

@@ -7,11 +7,12 @@ import type { Talent } from '../../data/store.ts'
 import { account, guardedCheck, guardKey, isLoginFor, issueBindKey, requireMobile, sendSms, SMS_CODE_WRONG, SMS_PURPOSE, smsCodeMatches, takeBindKey, wxIdentity, wxState } from './common.ts'
 
 const WX_CODE_SPENT = '微信授权已失效，请重新微信登录'
+import type { AccountIndexData, AccountRefusalData, SessionData } from '../../../src/api/wire/accounts.ts'
 
-const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '登录成功')
+const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '登录成功')
 
 export default defineArea('/v1/login-talent', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') } satisfies AccountIndexData),
 
   // username is the talent's mobile number; with bindWxKey the WeChat identity is bound on success
   login: {
@@ -46,7 +47,7 @@ export default defineArea('/v1/login-talent', {
         wx.spent.add(codeHash)
         return session(ctx, talent)
       }
-      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } })
+      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } satisfies AccountRefusalData })
     },
   },
 

@@ -3,12 +3,13 @@ import { hashPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { randomBytes } from 'node:crypto'
+import type { CaptchaChallenge, CaptchaIndexData, SessionData } from '../../../src/api/wire/accounts.ts'
 import { account, isLoginFor, refuseWithNewCaptcha, requireCaptcha, requireMobile, requirePassword, requireSmsCode, sendSms, SMS_PURPOSE } from './common.ts'
 
 export default defineArea('/v1/reg-talent', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员注册', '一分钟注册，马上找工作'), ...ctx.captchas.issue() }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员注册', '一分钟注册，马上找工作'), ...ctx.captchas.issue() } satisfies CaptchaIndexData),
 
-  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() }),
+  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() } satisfies CaptchaChallenge),
 
   'send-phone-captcha': (ctx) => {
     requireCaptcha(ctx)
@@ -43,7 +44,7 @@ export default defineArea('/v1/reg-talent', {
         refreshedAt: now,
         createdAt: now,
       })
-      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '注册成功')
+      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '注册成功')
     },
   },
 })

@@ -12,6 +12,7 @@ import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
 import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
+import type { PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
@@ -152,7 +153,7 @@ export default defineArea('/v1/company', {
       const company = requireCompany(ctx)
       await changePassword(ctx, company)
       ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
-      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) }, '密码修改成功')
+      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) } satisfies PasswordChangedData, '密码修改成功')
     },
   },
   'company-intro/index': (ctx) => ok(introOf(ctx.store, requireCompany(ctx))),

@@ -9,6 +9,7 @@ import type { Company, Talent } from '../../data/store.ts'
 import { isShielded, secretOf, setSecret, shield, shieldsOf, talentFeedbacks, unshield, type Secret } from '../../data/talent-settings.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
+import type { AccountSecurityData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const FEEDBACK_MAX = 500
 export const FEEDBACK_IMAGES_MAX = 3
@@ -69,14 +70,14 @@ export default defineArea('/v1/talent', {
   'account-security/index': (ctx) => {
     const talent = requireTalent(ctx)
     // the talent signs in with the mobile number: it is the user name too
-    return ok({ username: talent.mobile, mobile: talent.mobile, email: talent.info.email })
+    return ok({ username: talent.mobile, mobile: talent.mobile, email: talent.info.email } satisfies AccountSecurityData)
   },
   'account-security/change-email': (ctx) => {
     const talent = requireTalent(ctx)
     const email = ctx.fields.text('email', { max: EMAIL_MAX }).trim()
     check(EMAIL_RE.test(email), '邮箱格式不正确')
     talent.info.email = email
-    return ok({}, '邮箱修改成功')
+    return ok({} satisfies NoData, '邮箱修改成功')
   },
   // sessions from before the change end; this client carries on with the fresh token in the answer
   'account-security/change-password': {
@@ -85,7 +86,7 @@ export default defineArea('/v1/talent', {
       const talent = requireTalent(ctx)
       await changePassword(talent, ctx)
       ctx.tokens.revokeAll(ROLE_TALENT, talent.id)
-      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '密码修改成功')
+      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies PasswordChangedData, '密码修改成功')
     },
   },
   'account-security/send-phone-captcha': (ctx) => sendSms(ctx, newMobile(ctx, requireTalent(ctx)), SMS_CHANGE_PHONE),
@@ -94,7 +95,7 @@ export default defineArea('/v1/talent', {
     const phone = newMobile(ctx, talent)
     requireSmsCode(ctx, phone, SMS_CHANGE_PHONE)
     talent.mobile = phone
-    return ok({}, '手机号码修改成功')
+    return ok({} satisfies NoData, '手机号码修改成功')
   },
 
   'shield-company/index': (ctx) => {
