@@ -64,13 +64,15 @@ describe('company job list', () => {
     expect(el.querySelector('.company-job__more')).not.toBeNull()
   })
 
-  it('a refused head shows its text and asks for no page', async () => {
+  it('a refused head shows its text, asks for no page and keeps only its bar', async () => {
     const h = createHarness()
     h.server.refuse(HEAD, '企业不存在')
     const el = await openList(h)
     expect(h.feedback.lastToast()?.title).toBe('企业不存在')
     expect(h.server.sent(LIST)).toHaveLength(0)
-    expect(el.textContent?.trim()).toBe('')
+    expect(rows(el)).toHaveLength(0)
+    expect(el.querySelector('.qw_nav_bar2__back')).not.toBeNull()
+    expect(h.feedback.loadingShown).toBe(false)
   })
 
   it('an applied row shows the mark and "立即投递", which asks and posts again; a flag 0 shows no star', async () => {

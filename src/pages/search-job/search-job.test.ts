@@ -164,12 +164,13 @@ describe('job search: search entry', () => {
     expect(h.feedback.loadingHistory).toContain('搜索中...')
   })
 
-  it('stays hidden when the company types are refused, and searches nothing', async () => {
+  it('stays in the search entry, drawn, when the company types are refused, and searches nothing', async () => {
     const h = createHarness()
     script(h)
     h.server.refuse(TYPES, '服务繁忙')
     await openResults(h)
-    expect(visible(h)).toBe(false)
+    expect(visible(h)).toBe(true)
+    expect(q(h.el(), '.search-job__hot')).not.toBeNull()
     expect(h.server.sent(SEARCH)).toHaveLength(0)
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(h.feedback.loadingShown).toBe(false)
@@ -341,11 +342,13 @@ describe('job search: results', () => {
     expect(footer(h)).toBe('上拉加载更多')
   })
 
-  it('a refused first page leaves the screen hidden with the message shown', async () => {
+  it('a refused first page shows the results screen, its bar and no rows, with the message shown', async () => {
     const h = createHarness()
     script(h, {}, () => ({ body: { code: 1001, msg: '搜索太频繁', data: {} } }))
     await openResults(h)
-    expect(visible(h)).toBe(false)
+    expect(visible(h)).toBe(true)
+    expect(q(h.el(), '.search-job__filter-bar')).not.toBeNull()
+    expect(q(h.el(), '.search-job__empty')).not.toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['搜索太频繁'])
     expect(h.feedback.loadingShown).toBe(false)
   })
