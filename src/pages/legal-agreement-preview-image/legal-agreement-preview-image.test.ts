@@ -30,9 +30,9 @@ describe('picture preview', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '没有此文件', data: {} } }, ['没有此文件']],
-    ['HTTP 404', { status: 404, body: '' }, []],
-    ['a transport failure', TRANSPORT_FAILURE, []],
-  ] as const)('after %s the screen stays blank and the indicator is closed', async (_, answer, toasts) => {
+    ['HTTP 404', { status: 404, body: '' }, ['网络异常，请稍后重试']],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
+  ] as const)('after %s the screen stays blank, says why and the indicator is closed', async (_, answer, toasts) => {
     const h = createHarness()
     h.server.on(PREVIEW, answer)
     await h.open(buildUrl(ROUTE, { type: '3' }))
