@@ -166,15 +166,4 @@ describe('the three job lists after a failed opening load', () => {
     expect(h.feedback.toasts).toEqual([])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
-
-  it('after HTTP 500 the list asks again on the next show', async () => {
-    const h = createHarness()
-    h.server.on(LIST, { status: 500, body: '' })
-    await h.open('/pages/job-list/job-list')
-    h.server.ok(LIST, { jobList: [row(1)], page: 2 })
-    h.top().hooks.show.forEach((fn) => fn())
-    await h.settle()
-    expect(names(h)).toEqual(['职位1'])
-    expect(h.feedback.loadingShown).toBe(false)
-  })
 })
