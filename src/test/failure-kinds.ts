@@ -1,9 +1,9 @@
 // The ways a screen's load can go wrong, and what the user must still have afterwards.
-import { expect, vi } from 'vitest'
+import { expect, onTestFinished, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { NETWORK_NOTICE } from '@/api/feedback'
 import { LOGIN_ROUTES } from '@/api/login-rules'
-import { standInScreen, type Harness } from './harness'
+import { createHarness, standInScreen, type Harness } from './harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from './scripted-server'
 
 export interface FailureKind {
@@ -34,14 +34,18 @@ export function standInLoginScreens(): void {
 /** Watches for errors logged while a screen handles its answers (Vue reports render errors there). */
 export function watchErrors(): () => unknown[][] {
   const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+  onTestFinished(() => spy.mockRestore())
   return () => spy.mock.calls
 }
 
-/** The top screen offers a way on: a back arrow (its own or the frame's), a home control or the tab bar. */
-export function hasWayOut(h: Harness): boolean {
+/**
+ * The top screen offers a way on: a back arrow (its own or the frame's), a home control, the tab bar,
+ * or what `own` selects (a screen whose buttons lead on, like the consent's).
+ */
+export function hasWayOut(h: Harness, own?: string): boolean {
   const el = h.el()
   const frameBar = el.previousElementSibling?.classList.contains('qw-page__fallback-bar') ? el.previousElementSibling : null
-  const inScreen = el.querySelector('[aria-label="返回"], [aria-label="首页"], .qw-tabbar')
+  const inScreen = el.querySelector(['[aria-label="返回"]', '[aria-label="首页"]', '.qw-tabbar', own].filter(Boolean).join(', '))
   return !!(inScreen || frameBar?.querySelector('[aria-label="返回"]'))
 }
 
@@ -49,7 +53,12 @@ export function hasWayOut(h: Harness): boolean {
  * After a failed opening load: no error, the indicator closed, the notice or the refusal's text when
  * due, and a way on: the screen's own, or the login screen for a 401 under the talent rule.
  */
-export function expectSoundFailure(h: Harness, kind: FailureKind, errors: () => unknown[][], { route, on401 }: { route: string; on401: 'talent-login' | 'none' }): void {
+export function expectSoundFailure(
+  h: Harness,
+  kind: FailureKind,
+  errors: () => unknown[][],
+  { route, on401, own }: { route: string; on401: 'talent-login' | 'none'; own?: string },
+): void {
   expect(errors()).toEqual([])
   expect(h.feedback.loadingShown).toBe(false)
   const said = kind.says === 'refusal' ? [REFUSAL_TEXT] : kind.says === 'notice' ? [NETWORK_NOTICE] : []
@@ -59,5 +68,31 @@ export function expectSoundFailure(h: Harness, kind: FailureKind, errors: () => 
     return
   }
   expect(h.top().route).toBe(route)
-  expect(hasWayOut(h)).toBe(true)
+  expect(hasWayOut(h, own)).toBe(true)
+}
+
+export interface FailingOpen {
+  /** the screen's url */
+  url: string
+  /** the path whose answer fails */
+  failing: string
+  kind: FailureKind
+  on401: 'talent-login' | 'none'
+  /** the other answers the screen needs */
+  prepare?: (h: Harness) => void
+  own?: string
+  /** what the screen should have said when it differs from the kind's rule */
+  says?: FailureKind['says']
+}
+
+/** Opens a screen whose `failing` answer fails as `kind` says, and checks it stays sound. */
+export async function openWithFailure({ url, failing, kind, on401, prepare, own, says }: FailingOpen): Promise<Harness> {
+  const h = createHarness()
+  const errors = watchErrors()
+  standInLoginScreens()
+  prepare?.(h)
+  h.server.on(failing, kind.answer)
+  await h.open(url)
+  expectSoundFailure(h, says === undefined ? kind : { ...kind, says }, errors, { route: url.slice(1).split('?')[0], on401, own })
+  return h
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 
@@ -128,5 +129,15 @@ describe('company job list', () => {
       ['pages/job-info/job-info', 's1'],
       ['pages/company-info/company-info', 'c4'],
     ])
+  })
+})
+
+describe('company job list after a failed load', () => {
+  const cases = [HEAD, LIST].flatMap((failing) => FAILURE_KINDS.map((kind) => [failing, kind.name, failing, kind] as const))
+
+  it.each(cases)('%s after %s: no error, indicator closed, its bar with the way back', async (_path, _name, failing, kind) => {
+    // the list follows the head: its failure is no longer the opening load's
+    const says = failing === LIST && kind.says === 'notice' ? null : undefined
+    await openWithFailure({ url: '/pages/company-job/company-job?signId=c4', failing, kind, on401: 'talent-login', prepare: (h) => serve(h, [[row(1)]]), says })
   })
 })

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { expectSoundFailure, FAILURE_KINDS, standInLoginScreens, watchErrors } from '@/test/failure-kinds'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 
 const LIST = '/v1/job-list/job-list'
 const APPLY = '/v1/talent/common/apply-job'
@@ -140,13 +140,8 @@ describe('the three job lists after a failed opening load', () => {
   const cases = LISTS.flatMap((list) => FAILURE_KINDS.map((kind) => [list.route.split('/')[1], kind.name, list, kind] as const))
 
   it.each(cases)('%s after %s: no error, indicator closed, the frame and its way home', async (_screen, _kind, list, kind) => {
-    const h = createHarness()
-    const errors = watchErrors()
-    standInLoginScreens()
-    h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
-    h.server.on(list.failing, kind.answer)
-    await h.open(`/${list.route}`)
-    expectSoundFailure(h, kind, errors, { route: list.route, on401: 'talent-login' })
+    const prepare = (h: Harness) => h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
+    const h = await openWithFailure({ url: `/${list.route}`, failing: list.failing, kind, on401: 'talent-login', prepare })
     if (!kind.unauthorized) expect(h.el().querySelector('.job-list-frame__bar [aria-label="首页"]')).not.toBeNull()
   })
 
