@@ -5,7 +5,7 @@
  * Usage in a screen (<script setup>), with the footer component `load-more`:
  *
  *   const list = usePagedList<JobRowB>({
- *     endpoint: jobListLatest,                    // or `url: '/v1/...'`
+ *     endpoint: latestJobList,                    // or a bare `url` with `method`
  *     fields: () => ({ signId: signId.value }),   // sent with `page`; read at each request
  *     rowsOf: (data) => data.jobList,             // the default
  *     keyOf: (row) => row.jobSignId,              // the default; gives `lastId`
@@ -103,7 +103,7 @@ const defaultKey = (row: LooseData) => row?.jobSignId
 function endpointOf<T>(options: PagedListOptions<T>): Endpoint<FormFields, LooseData> {
   if (options.endpoint) return options.endpoint as Endpoint<FormFields, LooseData>
   if (!options.url) throw new Error('a paged list needs an endpoint or a url')
-  return { path: options.url as `/v1/${string}`, method: options.method ?? 'POST' }
+  return { path: options.url as Endpoint['path'], method: options.method ?? 'POST' }
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
