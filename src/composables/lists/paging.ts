@@ -22,8 +22,8 @@
  * - `restart(loadingText?)` starts from page 1: the first answer replaces the rows and sets `ready`.
  *   Answers to requests made before the restart are dropped. Every page goes through the one call.
  * - The indicator: with `loading` (or a text given to `restart`) the first page shows it, says
- *   "网络异常，请稍后重试" when it gets no usable answer from an opening load, and closes it on every
- *   outcome and when the screen unloads. Without, a screen that opened the indicator itself before
+ *   "网络异常，请稍后重试" when it gets no usable answer from an opening load (`notice`), and closes it
+ *   on every outcome and when the screen unloads. Without, a screen that opened the indicator itself before
  *   `restart()` has it closed by the first page's answer, whatever that answer is.
  * - Reaching the bottom runs `more()` (set `reachBottom: false` to call it yourself, e.g. with tabs).
  *   While a page is on its way, `more()` does nothing, so a page is never asked for twice; every
@@ -39,7 +39,7 @@
  *   every page that got no accepted answer (refused, another status, no answer).
  */
 import { reactive } from 'vue'
-import { onReachBottom, screenScope } from '@/platform/navigation'
+import { onReachBottom } from '@/platform/navigation'
 import type { FormFields } from '@/platform/network'
 import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
@@ -71,6 +71,12 @@ export interface PagedListOptions<T> {
   texts?: Partial<Record<PagingStatus, string>>
   /** the indicator's text while the first page is out; none (the screen's own, if any) by default */
   loading?: string
+  /**
+   * say "网络异常，请稍后重试" when the first page gets no usable answer; by default when it is the
+   * screen's opening load and shows its own indicator. A list that follows its screen's first load
+   * (after a head or the brands) passes `true`: it is still part of the opening load.
+   */
+  notice?: boolean
   /** what HTTP 401 does; the endpoint role's rule by default ('none' for a bare `url`) */
   on401?: LoginRule | (() => void)
   onPage?: (data: LooseData, first: boolean) => void
@@ -174,10 +180,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const indicator = first && firstIndicator ? firstIndicator : false
     // without an indicator of its own, the first page still closes the one its screen opened
     const ownsIndicator = indicator !== false
-    const opening = screenScope().opening
     call(endpoint, { ...(options.fields?.() ?? {}), page: list.page }, {
       loading: indicator,
-      notice: ownsIndicator && first && opening,
+      notice: first && ownsIndicator ? options.notice : false,
       isCurrent: () => mine === generation,
       on401: on401(first),
       quietRefusal: !!options.onRefused,

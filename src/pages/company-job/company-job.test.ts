@@ -136,8 +136,6 @@ describe('company job list after a failed load', () => {
   const cases = [HEAD, LIST].flatMap((failing) => FAILURE_KINDS.map((kind) => [failing, kind.name, failing, kind] as const))
 
   it.each(cases)('%s after %s: no error, indicator closed, its bar with the way back', async (_path, _name, failing, kind) => {
-    // the list follows the head: its failure is no longer the opening load's
-    const says = failing === LIST && kind.says === 'notice' ? null : undefined
-    await openWithFailure({ url: '/pages/company-job/company-job?signId=c4', failing, kind, on401: 'talent-login', prepare: (h) => serve(h, [[row(1)]]), says })
+    await openWithFailure({ url: '/pages/company-job/company-job?signId=c4', failing, kind, on401: 'talent-login', prepare: (h) => serve(h, [[row(1)]]) })
   })
 })

@@ -131,16 +131,21 @@ describe('latest jobs', () => {
 })
 
 describe('the three job lists after a failed opening load', () => {
+  const FAMOUS = 'pages/job-list-famous-company/job-list-famous-company'
   const LISTS = [
     { route: 'pages/job-list/job-list', failing: LIST },
     { route: 'pages/job-list-high-salary/job-list-high-salary', failing: '/v1/job-list/job-list-high-salary' },
-    // the brands come first; the jobs follow them
-    { route: 'pages/job-list-famous-company/job-list-famous-company', failing: '/v1/job-list/famous-company-list' },
+    // the brands come first; the jobs follow them, still as part of the opening load
+    { route: FAMOUS, failing: '/v1/job-list/famous-company-list' },
+    { route: FAMOUS, failing: '/v1/job-list/job-list-famous-company' },
   ]
-  const cases = LISTS.flatMap((list) => FAILURE_KINDS.map((kind) => [list.route.split('/')[1], kind.name, list, kind] as const))
+  const cases = LISTS.flatMap((list) => FAILURE_KINDS.map((kind) => [list.failing, kind.name, list, kind] as const))
 
   it.each(cases)('%s after %s: no error, indicator closed, the frame and its way home', async (_screen, _kind, list, kind) => {
-    const prepare = (h: Harness) => h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
+    const prepare = (h: Harness) => {
+      h.server.ok('/v1/job-list/famous-company-list', { famousCompanyList: [{ id: 1, name: '鼎盛', img: '/l.svg' }] })
+      h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
+    }
     const h = await openWithFailure({ url: `/${list.route}`, failing: list.failing, kind, on401: 'talent-login', prepare })
     if (!kind.unauthorized) expect(h.el().querySelector('.job-list-frame__bar [aria-label="首页"]')).not.toBeNull()
   })
