@@ -108,6 +108,25 @@ describe('paged list', () => {
     expect(box.list!.busy).toBe(false)
   })
 
+  it('a request made before a restart that then fails in transport leaves the new one on its way', async () => {
+    const h = createHarness()
+    const failed: boolean[] = []
+    const box = listScreen({ onFailed: (first) => failed.push(first) })
+    const answers: { settle: (a: unknown) => void }[] = []
+    h.server.on(URL, () => new Promise((resolve) => answers.push({ settle: resolve as (a: unknown) => void })))
+    await h.open('/pages/job-list/job-list')
+    box.list!.restart()
+    await h.settle()
+    answers[0].settle(TRANSPORT_FAILURE)
+    await h.settle()
+    expect(failed).toEqual([])
+    expect(box.list!.busy).toBe(true)
+
+    answers[1].settle(page(rows('fresh'), 2))
+    await h.settle()
+    expect(shown(h.el())).toEqual(['fresh'])
+  })
+
   it('asks for a page once while it is on its way', async () => {
     const h = createHarness()
     listScreen()

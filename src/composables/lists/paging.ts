@@ -180,10 +180,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const indicator = first && firstIndicator ? firstIndicator : false
     // without an indicator of its own, the first page still closes the one its screen opened
     const ownsIndicator = indicator !== false
+    // the one call drops late answers of a restarted list, but not its late transport failures
+    const current = () => mine === generation
     call(endpoint, { ...(options.fields?.() ?? {}), page: list.page }, {
       loading: indicator,
       notice: first && ownsIndicator ? options.notice : false,
-      isCurrent: () => mine === generation,
+      isCurrent: current,
       on401: on401(first),
       quietRefusal: !!options.onRefused,
       onStatus: (status) => {
@@ -195,8 +197,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         options.onRefused?.(body as ApiResponse, first)
         options.onFailed?.(first)
       },
-      failed: () => options.onFailed?.(first),
+      failed: () => current() && options.onFailed?.(first),
       settled: () => {
+        if (!current()) return
         list.busy = false
         if (first && !ownsIndicator) hideLoading()
       },
