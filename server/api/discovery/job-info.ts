@@ -19,6 +19,8 @@ import {
   workyearText,
 } from './rows.ts'
 
+import type { JobInfoData } from '../../../src/api/wire/jobs.ts'
+
 const LIST_SIZE = 5
 
 /** The seed writes a job's text as its duties, then "任职要求：" and the requirements. */
@@ -71,6 +73,6 @@ export default defineArea('/v1/job-info', {
       }),
       isCollection: marks(job).isCollection,
       shareData: shareOf(ctx, `/pages/job-info/job-info?signId=${encodeURIComponent(job.signId)}`, `${job.jobname} | ${company.corpname}`, `${salaryText(job)} · ${addressOf(store, company)}`, company.logo, SHARE_TYPE_WEB_PAGE),
-    })
+    } satisfies JobInfoData)
   },
 })
