@@ -138,6 +138,23 @@ describe('the one call: a user action', () => {
     expect(h.feedback.loadingShown).toBe(false)
   })
 
+  it.each([
+    ['an accepted answer', { body: { code: 1000, msg: 'ok', data: {} } }],
+    ['a transport failure', TRANSPORT_FAILURE],
+  ] as const)('%s to a call a restart made stale does nothing', async (_, answer) => {
+    const h = setup()
+    h.server.ok('/v1/test/load', { name: 'x' })
+    await h.open(`/${SCREEN}`)
+    h.server.on('/v1/test/save', answer as ScriptedAnswer)
+    const failed = vi.fn()
+    const success = vi.fn()
+    const settled = vi.fn()
+    call(SAVE, { id: 1 }, { isCurrent: () => false, failed, success, settled, notice: true })
+    await h.settle()
+    expect([failed, success, settled].map((f) => f.mock.calls.length)).toEqual([0, 0, 0])
+    expect(h.feedback.toasts).toEqual([])
+  })
+
   it('a background call shows nothing on any failure', async () => {
     const h = setup()
     h.server.ok('/v1/test/load', { name: 'x' })
