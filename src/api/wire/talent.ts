@@ -98,19 +98,27 @@ export interface AvatarUploadData {
 /** The batch application answers `status` "y" or "n" with its text in `info`. */
 export type BatchApplyForm = { jid: (number | string)[] }
 
-export interface ExtraChoice {
+/** a professional category, drawn by a single picker */
+export interface ExtraCategory {
   id: number
   value: string
 }
 
+/** a qualification or project category, drawn by a multiple choice */
+export interface ExtraItem {
+  id: number
+  name: string
+}
+
 export interface TalentExtraData {
-  professionalCategoryList: ExtraChoice[]
+  professionalCategoryList: readonly ExtraCategory[]
   professionalCategory: number | ''
   professionalCategoryIndex: number
-  professionalQualificationList: ExtraChoice[]
-  professionalQualification: ExtraChoice[]
-  projectCategoryList: ExtraChoice[]
-  projectCategory: ExtraChoice[]
+  professionalQualificationList: readonly ExtraItem[]
+  professionalQualification: readonly ExtraItem[]
+  projectCategoryList: readonly ExtraItem[]
+  /** what is saved already */
+  projectCategory: readonly ExtraItem[]
 }
 
 /** Only what the reminder asked for is sent; "" or an empty list keeps the saved value. */
