@@ -11,7 +11,7 @@ import type {
   InterviewDetailData,
   JobPushDelForm,
   JobPushIndexData,
-  PageForm,
+  ActivityIndexForm,
   PrivacySettingData,
   PrivacySettingForm,
   RefreshResumeData,
@@ -39,14 +39,14 @@ export const talentExtra = get<Nothing, TalentExtraData>('/v1/talent/talent/extr
 export const saveTalentExtra = post<SaveExtraForm, Nothing>('/v1/talent/talent/save-extra', 'talent')
 
 // the activity lists: a count, then paged rows
-export const applyJobIndex = post<PageForm, ActivityCountData>('/v1/talent/apply-job/index', 'talent')
+export const applyJobIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/apply-job/index', 'talent')
 export const applyJobList = post('/v1/talent/apply-job/job-list', 'talent')
-export const interviewIndex = post<Nothing, InterviewCountData>('/v1/talent/interview/index', 'talent')
+export const interviewIndex = post<ActivityIndexForm, InterviewCountData>('/v1/talent/interview/index', 'talent')
 export const interviewList = post('/v1/talent/interview/job-list', 'talent')
 export const interviewDetail = post<SignIdForm, InterviewDetailData>('/v1/talent/interview/detail', 'talent')
-export const resumeViewIndex = post<Nothing, ActivityCountData>('/v1/talent/resume-view/index', 'talent')
+export const resumeViewIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/resume-view/index', 'talent')
 export const resumeViewList = post('/v1/talent/resume-view/company-list', 'talent')
-export const jobFavoritesIndex = post<Nothing, ActivityCountData>('/v1/talent/job-favorites/index', 'talent')
+export const jobFavoritesIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/job-favorites/index', 'talent')
 export const jobFavoritesList = post('/v1/talent/job-favorites/job-list', 'talent')
 export const jobRecommendList = post('/v1/talent/job-recommend/job-list', 'talent')
 

@@ -138,7 +138,8 @@ export interface InterviewCountData extends ActivityCountData {
   totalNoRead: number
 }
 
-export type PageForm = { page: number }
+/** the count call of an activity list: some send `page` 1, some nothing */
+export type ActivityIndexForm = { page?: number }
 
 export interface SignIdForm {
   signId: string | number
