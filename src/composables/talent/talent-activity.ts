@@ -19,7 +19,6 @@
  */
 import type { RoutePath } from '@/config/routes'
 import { computed, reactive, ref } from 'vue'
-import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useFilterPanel } from '../lists/filter-panel'
 import { call } from '../../api/call'
