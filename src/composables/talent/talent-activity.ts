@@ -21,12 +21,11 @@ import type { RoutePath } from '@/config/routes'
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useFilterPanel } from '../lists/filter-panel'
-import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
-import { loading } from '../../api/feedback'
 import type { ActivityCountData, ActivityIndexForm } from '../../api/wire/talent'
+import { loading } from '../../api/feedback'
 import { usePagedList } from '../lists/paging'
-import { talentPageFailures } from './list-failures'
+import { loadIndexThenList, talentPageFailures } from './index-then-list'
 
 export const LOGIN_TALENT_ROUTE = '/pages/login-talent/login-talent'
 
@@ -115,17 +114,18 @@ export function useTalentActivity<T extends { signId?: unknown }, Count extends 
     ...talentPageFailures(),
   })
 
-  /** The first call (count), then the first page under the same indicator. */
+  /** The first call (count), then the first page. */
   function load() {
     const mine = ++loads
-    call(options.index, options.indexFields, {
+    loadIndexThenList({
+      index: options.index,
+      fields: options.indexFields,
+      list,
       isCurrent: () => mine === loads,
-      success: (data) => {
+      onData: (data) => {
         total.value = Number(data.total) || 0
         options.onIndex?.(data)
         indexed.value = true
-        loading('加载中...')
-        list.restart()
       },
     })
   }
