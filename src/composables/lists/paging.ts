@@ -63,6 +63,8 @@ export interface PagedListOptions<T> {
   onRefused?: (answer: ApiResponse, first: boolean) => void
   /** an answer with another HTTP status than 200 (e.g. 401: the screen's login rule) */
   onHttpStatus?: (statusCode: number, first: boolean) => void
+  /** no answer came (the indicator is closed already) */
+  onTransportFailure?: (first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -156,7 +158,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         }
       },
       fail: () => {
-        if (mine === generation) list.busy = false
+        if (mine !== generation) return
+        list.busy = false
+        options.onTransportFailure?.(first)
       },
     })
   }

@@ -2,7 +2,7 @@
 // first page under the same "加载中...", which it closes and which draws the screen.
 //
 // What such a list does when a page is not accepted: the first page closes the indicator; a refusal
-// shows its msg; another status on the first page says so. Page calls leave HTTP 401 alone, unless the
+// shows its msg; another status or no answer at all on the first page says so. Page calls leave HTTP 401 alone, unless the
 // first page is the screen's whole load: then a lost session ends and the talent login opens.
 import type { PagedListOptions } from '../lists/paging'
 import { call } from '../../api/call'
@@ -12,7 +12,7 @@ import { applyLoginRule } from '../../api/login-rules'
 import { TOKEN_KEY, storedToken } from '../../api/session'
 import { deviceStorage } from '@/platform/storage'
 
-export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus'> {
+export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus' | 'onTransportFailure'> {
   return {
     onRefused: (answer, first) => {
       if (first) hideLoading()
@@ -27,6 +27,7 @@ export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<Paged
       if (storedToken()) deviceStorage.remove(TOKEN_KEY)
       applyLoginRule('talent-login')
     },
+    onTransportFailure: (first) => first && showNetworkError(),
   }
 }
 
