@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
@@ -90,4 +91,8 @@ describe('privacy setting', () => {
     await h.settle()
     expect(pages()).toEqual([PRIVACY, 'pages/talent/talent?currentPage=settings'])
   })
+})
+
+describe('a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-privacy-setting/talent-privacy-setting', '/v1/talent/privacy-setting/index', failure))
 })
