@@ -231,9 +231,19 @@ export function educationFields(form: EducationForm, { withSheildId = false } = 
   }
 }
 
-export const WORKEXP_INFO_MAX = 3000
-export const EDUCATION_INFO_MAX = 3000
+// What the server takes for each text field of the forms, in UTF-16 units as a field's maxlength counts.
+export const NAME_MAX = 20
+export const EMAIL_MAX = 100
+export const YEAR_SALARY_MAX = 10
+export const QQ_MAX = 20
+export const JOBNAME_MAX = 50
 export const SELFINFO_MAX = 5000
+export const CORPNAME_MAX = 100
+export const POSITION_MAX = 50
+export const WORKEXP_INFO_MAX = 3000
+export const SCHOOLNAME_MAX = 100
+export const PROFESSIONAL_MAX = 100
+export const EDUCATION_INFO_MAX = 3000
 
 export type { DictEntry }
 
