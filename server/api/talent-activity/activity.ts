@@ -6,6 +6,7 @@ import { paginate } from '../../http/paging.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
 import { areaText, marksOf, openJobCount, refreshedFirst, rowC, salaryText } from '../discovery/rows.ts'
+import type { ActivityCountData, InterviewCountData, InterviewDetailData } from '../../../src/api/wire/talent.ts'
 
 const DAY = 86400
 /** the time filter by position: 不限, 近一个月, 近三个月, 近半年, 近一年 */
@@ -73,7 +74,7 @@ function recommendedJobs(store: Store, talent: Talent): Job[] {
 export default defineArea('/v1/talent', {
   'apply-job/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: applicationsOf(ctx.store, talent).length })
+    return ok({ total: applicationsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'apply-job/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -110,7 +111,7 @@ export default defineArea('/v1/talent', {
   'interview/index': (ctx) => {
     const talent = requireTalent(ctx)
     const all = interviewsOf(ctx.store, talent)
-    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length })
+    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length } satisfies InterviewCountData)
   },
   'interview/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -161,12 +162,12 @@ export default defineArea('/v1/talent', {
       nextId: order[at + 1]?.id ?? 0,
       lon: atCompany ? company.lng : 0,
       lat: atCompany ? company.lat : 0,
-    })
+    } satisfies InterviewDetailData)
   },
 
   'job-favorites/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: favouritesOf(ctx.store, talent).length })
+    return ok({ total: favouritesOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'job-favorites/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -190,7 +191,7 @@ export default defineArea('/v1/talent', {
 
   'resume-view/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: viewsOf(ctx.store, talent).length })
+    return ok({ total: viewsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'resume-view/company-list': (ctx) => {
     const talent = requireTalent(ctx)
