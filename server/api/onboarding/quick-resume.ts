@@ -5,6 +5,7 @@ import { defineArea } from '../../http/context.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Talent } from '../../data/store.ts'
 import { readEducation, readIntent, readQuickInfo, readWorkexp, rowId, upsertRow, workyearOf } from '../shared/resume-forms.ts'
+import type { CompanyTipsData } from '../../../src/api/wire/resume.ts'
 
 const STEPS = ['info', 'workexp', 'intent', 'education', ''] as const
 
@@ -34,7 +35,7 @@ export default defineArea('/v1/reg-talent', {
     requireTalent(ctx)
     const text = ctx.fields.text('corpname', { max: 50 }).trim()
     const names = text.length < 2 ? [] : ctx.store.companies.filter((c) => c.corpname.includes(text)).map((c) => c.corpname)
-    return suggestions([...new Set(names)].slice(0, 10))
+    return suggestions([...new Set(names)].slice(0, 10) satisfies CompanyTipsData)
   },
 
   'save-workexp': (ctx) => {
