@@ -5,7 +5,7 @@ import { createHarness, standInScreen } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 const PRIVACY = 'pages/talent-privacy-setting/talent-privacy-setting'
 const INDEX = '/v1/talent/privacy-setting/index'
@@ -55,6 +55,24 @@ describe('privacy setting', () => {
     vi.advanceTimersByTime(1)
     await h.settle()
     expect(pages()).toEqual([PRIVACY, 'pages/talent/talent?currentPage=settings'])
+  })
+
+  it('a user who leaves before the 2000 ms are up is not sent to the home', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = createHarness()
+    standInScreen('pages/talent/talent', defineComponent(() => () => render('div', 'home')))
+    logInAs('talent')
+    h.server.ok(INDEX, { secret: 0 })
+    h.server.ok(SAVE, {}, '保存成功')
+    await h.open('/pages/talent/talent')
+    await h.open(`/${PRIVACY}`)
+    await pickers(h.el())[0].pick('部分公开')
+    expect(tips(h)).toEqual(['保存成功'])
+    await navigateBack(1)
+    await h.settle()
+    vi.advanceTimersByTime(2000)
+    await h.settle()
+    expect(pages()).toEqual(['pages/talent/talent'])
   })
 
   it('a refused save shows msg and the screen stays on the level just picked', async () => {
