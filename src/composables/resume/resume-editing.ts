@@ -28,7 +28,7 @@ export interface ScreenLoad {
   isCurrent?: () => boolean
 }
 
-/** Loads a screen's record under "加载中...". */
+/** Loads a screen's record by path under "加载中..." (the account screens; the resume screens use typed endpoints). */
 export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent }: ScreenLoad): void {
   screenCall({ url, method, data, success, isCurrent, on401: loginOn401 ? () => void navigateTo(TALENT_LOGIN) : undefined })
 }
