@@ -159,6 +159,7 @@ describe('basic information', () => {
   it.each([
     ['HTTP 401 shows the talent login prompt', { status: 401, body: {} }, 1],
     ['a transport failure shows nothing', TRANSPORT_FAILURE, 0],
+    ['HTTP 500 with a page shows nothing', { status: 500, body: '<html></html>' }, 0],
   ] as const)('a save: %s and frees the button', async (_, answer, modals) => {
     const h = await openScreen()
     h.server.on(SAVE, answer)
