@@ -7,6 +7,7 @@ import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
 import { areaText, marksOf, openJobCount, refreshedFirst, rowC, salaryText } from '../discovery/rows.ts'
 import { chinaDayText } from '../../util/china-time.ts'
+import type { ActivityCountData, InterviewCountData, InterviewDetailData } from '../../../src/api/wire/talent.ts'
 
 const DAY = 86400
 /** the time filter by position: 不限, 近一个月, 近三个月, 近半年, 近一年 */
@@ -74,7 +75,7 @@ function recommendedJobs(store: Store, talent: Talent): Job[] {
 export default defineArea('/v1/talent', {
   'apply-job/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: applicationsOf(ctx.store, talent).length })
+    return ok({ total: applicationsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'apply-job/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -111,7 +112,7 @@ export default defineArea('/v1/talent', {
   'interview/index': (ctx) => {
     const talent = requireTalent(ctx)
     const all = interviewsOf(ctx.store, talent)
-    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length })
+    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length } satisfies InterviewCountData)
   },
   'interview/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -162,12 +163,12 @@ export default defineArea('/v1/talent', {
       nextId: order[at + 1]?.id ?? 0,
       lon: atCompany ? company.lng : 0,
       lat: atCompany ? company.lat : 0,
-    })
+    } satisfies InterviewDetailData)
   },
 
   'job-favorites/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: favouritesOf(ctx.store, talent).length })
+    return ok({ total: favouritesOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'job-favorites/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -191,7 +192,7 @@ export default defineArea('/v1/talent', {
 
   'resume-view/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: viewsOf(ctx.store, talent).length })
+    return ok({ total: viewsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'resume-view/company-list': (ctx) => {
     const talent = requireTalent(ctx)

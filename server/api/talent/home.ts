@@ -10,6 +10,7 @@ import { referralDeadline, referralsOf, secretOf, shieldsOf } from '../../data/t
 import { ageOf, dictText } from '../resume/resume-detail.ts'
 import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
 import { chinaMinuteText } from '../../util/china-time.ts'
+import type { RefreshResumeData, TalentExtraData, TalentHomeData, TalentHomeLayer } from '../../../src/api/wire/talent.ts'
 
 const DAY = 86400
 /** how long a closed reminder stays away, by its expiry key */
@@ -65,7 +66,7 @@ function recommendedJobs(store: Store, talent: Talent, limit: number): Job[] {
     .slice(0, limit)
 }
 
-function layerOf(ctx: Ctx, talent: Talent, now: number) {
+function layerOf(ctx: Ctx, talent: Talent, now: number): TalentHomeLayer {
   const { store } = ctx
   const extras = extrasOf(store, talent.id)
   const missingExtras = extras.professionalCategory === 0 || extras.qualifications.length === 0 || extras.projectCategories.length === 0
@@ -100,7 +101,7 @@ function layerOf(ctx: Ctx, talent: Talent, now: number) {
   }
 }
 
-function homeOf(ctx: Ctx, talent: Talent, now: number) {
+function homeOf(ctx: Ctx, talent: Talent, now: number): TalentHomeData {
   const { store } = ctx
   const { info } = talent
   const rid = talent.id
@@ -151,8 +152,8 @@ export default defineArea('/v1/talent', {
   'talent/index': (ctx) => {
     const talent = requireTalent(ctx)
     // A talent still in the quick resume only needs the step.
-    if (REG_STEPS.includes(talent.regStep)) return ok({ regStep: talent.regStep })
-    return ok(homeOf(ctx, talent, nowSeconds()))
+    if (REG_STEPS.includes(talent.regStep)) return ok({ regStep: talent.regStep } satisfies TalentHomeData)
+    return ok({ ...homeOf(ctx, talent, nowSeconds()) })
   },
 
   'talent/extra': (ctx) => {
@@ -166,7 +167,7 @@ export default defineArea('/v1/talent', {
       professionalQualification: byIds(QUALIFICATIONS, extras.qualifications),
       projectCategoryList: PROJECT_CATEGORIES,
       projectCategory: byIds(PROJECT_CATEGORIES, extras.projectCategories),
-    })
+    } satisfies TalentExtraData)
   },
 
   // The reminder sends "" or an empty list for what it did not ask for: those keep their values.
@@ -193,7 +194,7 @@ export default defineArea('/v1/talent', {
   'common/refresh-resume': (ctx) => {
     const talent = requireTalent(ctx)
     talent.refreshedAt = nowSeconds()
-    return ok({ refreshTime: timeText(talent.refreshedAt) }, '刷新成功')
+    return ok({ refreshTime: timeText(talent.refreshedAt) } satisfies RefreshResumeData, '刷新成功')
   },
 
   'common/batch-apply-job': (ctx) => {
