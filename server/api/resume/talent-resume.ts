@@ -5,7 +5,7 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireOwn, requireTalent } from '../../http/session.ts'
 import type { Store, Talent } from '../../data/store.ts'
 import { readEducation, readFullInfo, readIntent, readWorkexp, rowId, upsertRow, workyearOf } from '../shared/resume-forms.ts'
-import { periodText, regionName, resumeDetail } from './resume-detail.ts'
+import { resumeDetail } from './resume-detail.ts'
 import type {
   EducationListData,
   EducationRecord,
@@ -17,11 +17,12 @@ import type {
   WorkexpListData,
   WorkexpRecord,
 } from '../../../src/api/wire/resume.ts'
+import { areaText, periodText } from '../../data/texts.ts'
 
 /** 0 ("not chosen") goes back as "", so the forms show their placeholders. */
 const idOrEmpty = (id: number) => (id ? id : '')
 
-const regionItems = (store: Store, codes: string[]) => codes.filter(Boolean).map((aid) => ({ aid, name: regionName(store, aid) }))
+const regionItems = (store: Store, codes: string[]) => codes.filter(Boolean).map((aid) => ({ aid, name: areaText(store, aid) }))
 
 function infoForm(store: Store, talent: Talent): TalentInfoRecord {
   const { info } = talent

@@ -5,9 +5,9 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
-import { areaText, marksOf, openJobCount, refreshedFirst, rowC, salaryText } from '../discovery/rows.ts'
-import { chinaDayText } from '../../util/china-time.ts'
+import { marksOf, openJobCount, refreshedFirst, rowC } from '../discovery/rows.ts'
 import type { ActivityCountData, InterviewCountData, InterviewDetailData } from '../../../src/api/wire/talent.ts'
+import { areaText, dateText, salaryText } from '../../data/texts.ts'
 
 const DAY = 86400
 /** the time filter by position: 不限, 近一个月, 近三个月, 近半年, 近一年 */
@@ -16,8 +16,6 @@ const RECOMMENDED_MAX = 60
 
 const now = () => Math.floor(Date.now() / 1000)
 
-/** "YYYY-MM-DD" in China time. */
-const dayText = (seconds: number) => chinaDayText(seconds)
 const yesNo = (yes: boolean) => (yes ? 1 : 2)
 
 /** The filters every page sends: a time range by position and a keyword. */
@@ -101,7 +99,7 @@ export default defineArea('/v1/talent', {
         jobName: job.jobname,
         salaryText: salaryText(job),
         companyName: company.corpname,
-        applyTime: dayText(row.createdAt),
+        applyTime: dateText(row.createdAt),
         isCompanyView,
         isInvite,
       })),
@@ -130,7 +128,7 @@ export default defineArea('/v1/talent', {
         isTalentView: yesNo(row.readAt > 0),
         companyName: company.corpname,
         inviteInfo: inviteInfo(row, job),
-        inviteTime: dayText(row.createdAt),
+        inviteTime: dateText(row.createdAt),
       })),
       page: next,
     })
@@ -155,7 +153,7 @@ export default defineArea('/v1/talent', {
       company: { logo: company.logo, companyName: company.corpname, number: company.size, jobNum: openJobCount(ctx.store, company.id) },
       contacter: interview.contacter,
       mobile: company.contact.mobile,
-      inviteTime: dayText(interview.createdAt),
+      inviteTime: dateText(interview.createdAt),
       interviewTime: interview.interviewTime,
       areaText: areaText(ctx.store, job.areaId),
       address: interview.interviewAddress,
@@ -184,7 +182,7 @@ export default defineArea('/v1/talent', {
         jobName: job.jobname,
         salaryText: salaryText(job),
         companyName: company.corpname,
-        collectTime: dayText(row.createdAt),
+        collectTime: dateText(row.createdAt),
       })),
       page: next,
     })
@@ -209,7 +207,7 @@ export default defineArea('/v1/talent', {
         companyName: company.corpname,
         companySize: company.size,
         companyNum: openJobCount(ctx.store, company.id),
-        viewTime: dayText(row.createdAt),
+        viewTime: dateText(row.createdAt),
       })),
       page: next,
     })

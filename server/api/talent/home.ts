@@ -7,10 +7,9 @@ import { requireTalent } from '../../http/session.ts'
 import type { Job, Store, Talent } from '../../data/store.ts'
 import { CUSTOMER_SERVICES, extrasOf, PROFESSIONAL_CATEGORIES, PROJECT_CATEGORIES, QUALIFICATIONS } from '../../data/talent-home.ts'
 import { referralDeadline, referralsOf, secretOf, shieldsOf } from '../../data/talent-settings.ts'
-import { ageOf, dictText } from '../resume/resume-detail.ts'
-import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
-import { chinaMinuteText } from '../../util/china-time.ts'
+import { companyOf } from '../discovery/rows.ts'
 import type { RefreshResumeData, TalentExtraData, TalentHomeData, TalentHomeLayer } from '../../../src/api/wire/talent.ts'
+import { ageOf, areaText, dictText, salaryText, timeText } from '../../data/texts.ts'
 
 const DAY = 86400
 /** how long a closed reminder stays away, by its expiry key */
@@ -24,10 +23,6 @@ const MAX_EXTRAS = 3
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** "2024-06-01 09:30" in China time. */
-export function timeText(seconds: number): string {
-  return chinaMinuteText(seconds)
-}
 
 /** Whole percent of the resume's parts that are filled in. */
 export function completePercentage(talent: Talent): number {

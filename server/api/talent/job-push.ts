@@ -7,9 +7,9 @@ import { requireOwn, requireTalent } from '../../http/session.ts'
 import { CUSTOMER_SERVICES } from '../../data/talent-home.ts'
 import { dropReferral, referralDeadline, referralsOf, sendReferralsNow, type ReferralRow } from '../../data/talent-settings.ts'
 import type { Talent } from '../../data/store.ts'
-import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
-import { timeText } from './home.ts'
+import { companyOf } from '../discovery/rows.ts'
 import type { JobPushIndexData } from '../../../src/api/wire/talent.ts'
+import { areaText, salaryText, timeText } from '../../data/texts.ts'
 
 /** The agents' contact data, beside their names (the home's reminder names the same agent). */
 const AGENT_CONTACTS = [
