@@ -1,10 +1,11 @@
 // Start-up: from navigation to the home screen's first job card, in Chromium with the CPU slowed 4x,
-// against the reference server on loopback; beside it the floor, a static page with one picture and a
-// list of text, measured the same way. Prints medians; asserts nothing.
+// against the reference server on loopback. Beside it two floors measured the same way: a static page
+// with one picture and a list of text, and the framework floor (bench/floor: bare Vue + Vant fetching
+// the same content after its code has run and drawing the same cards). Prints medians; asserts nothing.
 import { rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { buildApp, launch, median, PHONE, root, serve } from './support.ts'
+import { buildApp, buildFloor, launch, median, PHONE, root, serve } from './support.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -42,6 +43,7 @@ function floorPage(picture: string): string {
 }
 
 await buildApp(outDir)
+await buildFloor(outDir, 'bench-framework')
 const app = await serve(outDir)
 const picture = app.store.companyPhotos.all()[0]?.img ?? ''
 writeFileSync(resolve(outDir, 'bench-floor.html'), floorPage(picture))
@@ -51,19 +53,25 @@ try {
   const later: number[] = []
   const first: number[] = []
   const floor: number[] = []
+  const framework: number[] = []
   // warm the server's code paths once, then interleave so all see the same machine state
   await timeTo(browser, homeUrl, '.job-card', ASKED_YESTERDAY)
   for (let i = 0; i < RUNS; i++) {
     later.push(await timeTo(browser, homeUrl, '.job-card', ASKED_YESTERDAY))
     first.push(await timeTo(browser, homeUrl, '.job-card'))
     floor.push(await timeTo(browser, `${app.url}/bench-floor.html`, '.job-card'))
+    framework.push(await timeTo(browser, `${app.url}/bench-framework/index.html`, '.job-card'))
   }
   const f = median(floor)
+  const fw = median(framework)
   const line = (name: string, runs: number[]) =>
-    console.log(`  ${name.padEnd(44)} ${median(runs).toFixed(0).padStart(5)} ms  x${(median(runs) / f).toFixed(2)}   (runs: ${runs.map((v) => v.toFixed(0)).join(', ')})`)
-  console.log(`navigation to the first job card, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}, against the static floor (goal: at most x3)`)
+    console.log(
+      `  ${name.padEnd(44)} ${median(runs).toFixed(0).padStart(5)} ms  x${(median(runs) / f).toFixed(2)} static  x${(median(runs) / fw).toFixed(2)} framework   (runs: ${runs.map((v) => v.toFixed(0)).join(', ')})`,
+    )
+  console.log(`navigation to the first job card, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} (goal: at most x3 the static floor, x1.25 the framework floor)`)
   line('home, a later start (no permission asked)', later)
   line('home, the first start (location permission)', first)
+  line('framework floor (bare Vue + Vant, same cards)', framework)
   line('static floor (one picture, a list of text)', floor)
 } finally {
   await browser.close()

@@ -1,6 +1,10 @@
 // What the browser benchmarks share: a fresh build in a folder of their own, the reference server
 // serving it on loopback, and Debian's Chromium.
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from '../build/rpx.ts'
 import { execFileSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -13,6 +17,28 @@ export const root = resolve(import.meta.dirname, '..')
 export async function buildApp(outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true })
   await build({ configFile: resolve(root, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+}
+
+/**
+ * The framework floor of the start-up benchmark (bench/floor), built under `outDir/base`: bare Vue +
+ * Vant with the app's job card, whose page-stack import is stood in for by a tap that opens nothing.
+ */
+export async function buildFloor(outDir: string, base: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve(root, 'bench/floor'),
+    base: `/${base}/`,
+    logLevel: 'error',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    resolve: {
+      alias: [
+        { find: /^@\/platform\/navigation$/, replacement: resolve(root, 'bench/floor/navigation.ts') },
+        { find: '@', replacement: resolve(root, 'src') },
+      ],
+    },
+    build: { outDir: resolve(outDir, base), emptyOutDir: true, target: 'es2020' },
+  })
 }
 
 export function serve(staticDir: string): Promise<ServerHandle> {
