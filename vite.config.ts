@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
+import { earlyScript } from './build/early-script.ts'
 
 export default defineConfig({
   plugins: [
@@ -12,6 +13,8 @@ export default defineConfig({
     // Vant widgets are imported where a template uses them, so each screen chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryScreen('src/pages/index/index.vue'),
+    // the home's opening calls go out at navigation start, not after the app's code has run
+    earlyScript('src/pages/index/early-calls.ts'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,0 +1,47 @@
+import { createHash } from 'node:crypto'
+import { resolve } from 'node:path'
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+
+/**
+ * Builds `entry` on its own into one small classic script and puts it first in index.html, so that it
+ * runs at navigation start, before the app's bundle has even loaded. It is built with the app's own
+ * aliases, mode and environment, so it reads the same settings (API address, storage, token) as the
+ * app. A file of its own (not inline), so a `script-src 'self'` policy allows it.
+ */
+export function earlyScript(entry: string): Plugin {
+  let config: ResolvedConfig
+  let fileName = ''
+  return {
+    name: 'qw-early-script',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved
+    },
+    async buildStart() {
+      const output = (await build({
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envDir: config.envDir,
+        logLevel: 'warn',
+        resolve: { alias: config.resolve.alias },
+        build: {
+          write: false,
+          target: config.build.target,
+          minify: true,
+          copyPublicDir: false,
+          rollupOptions: { input: resolve(config.root, entry), output: { format: 'iife' } },
+        },
+      })) as Rollup.RollupOutput | Rollup.RollupOutput[]
+      const chunk = (Array.isArray(output) ? output[0] : output).output.find((o): o is Rollup.OutputChunk => o.type === 'chunk')
+      if (!chunk) throw new Error(`${entry} built to nothing`)
+      const hash = createHash('sha256').update(chunk.code).digest('base64url').slice(0, 8)
+      fileName = `${config.build.assetsDir}/early-${hash}.js`
+      this.emitFile({ type: 'asset', fileName, source: chunk.code })
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (fileName ? [{ tag: 'script', attrs: { src: `${config.base}${fileName}` }, injectTo: 'head-prepend' as const }] : []),
+    },
+  }
+}

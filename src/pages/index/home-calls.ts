@@ -1,0 +1,21 @@
+// The home's opening calls and its location rule: read by the home and by the page's early script,
+// which sends the same calls before the app's code has loaded.
+
+export const HOME_ROUTE = 'pages/index/index'
+export const CONTENT_PATH = '/v1/index/index'
+export const LOCATION_PATH = '/v1/index/location'
+export const REJECT_LOCATION_KEY = 'rejectLocationTime'
+const DAY_MS = 86400000
+
+/** Now in whole seconds, as the ask time is stored. */
+export const wholeSecondsNow = () => Math.floor(Date.now() / 1000) * 1000
+
+/**
+ * Whether the home asks for the location, from the stored time of the first ask: 'first' when none
+ * is stored, 'again' when it was more than three whole days ago, else 'no' (the city is asked for
+ * without a position).
+ */
+export function locationAsk(stored: unknown, now: number): 'first' | 'again' | 'no' {
+  if (stored === undefined || stored === null || stored === '') return 'first'
+  return Math.floor((now - Number(stored)) / DAY_MS) > 3 ? 'again' : 'no'
+}
