@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto'
+import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 
@@ -6,7 +7,8 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
  * Builds `entry` on its own into one small classic script and puts it first in index.html, so that it
  * runs at navigation start, before the app's bundle has even loaded. It is built with the app's own
  * aliases, mode and environment, so it reads the same settings (API address, storage, token) as the
- * app. A file of its own (not inline), so a `script-src 'self'` policy allows it.
+ * app. A file of its own (not inline), so a `script-src 'self'` policy allows it. A build whose root
+ * has no such entry (the size benchmark's bare app) gets none.
  */
 export function earlyScript(entry: string): Plugin {
   let config: ResolvedConfig
@@ -18,6 +20,8 @@ export function earlyScript(entry: string): Plugin {
       config = resolved
     },
     async buildStart() {
+      const input = resolve(config.root, entry)
+      if (!existsSync(input)) return
       const output = (await build({
         configFile: false,
         root: config.root,
@@ -30,7 +34,7 @@ export function earlyScript(entry: string): Plugin {
           target: config.build.target,
           minify: true,
           copyPublicDir: false,
-          rollupOptions: { input: resolve(config.root, entry), output: { format: 'iife' } },
+          rollupOptions: { input, output: { format: 'iife' } },
         },
       })) as Rollup.RollupOutput | Rollup.RollupOutput[]
       const chunk = (Array.isArray(output) ? output[0] : output).output.find((o): o is Rollup.OutputChunk => o.type === 'chunk')

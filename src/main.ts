@@ -5,6 +5,7 @@ import { onLaunch } from './app-launch'
 import './styles/base.css'
 import { ENTRY_ROUTE } from './config/routes'
 import { connectBrowserHistory, device, hasScreen, pageStack, parseUrl, routeFromHash } from './platform'
+import { afterNextPaint } from './after-paint'
 
 installAppPlugins(createApp(App)).mount('#app')
 
@@ -17,15 +18,3 @@ const first = linked && hasScreen(parseUrl(linked).route) ? linked : `/${ENTRY_R
 // The launch's calls (the update check, the stored session's channel) are not needed to draw the
 // first screen, so they wait until it has been drawn once instead of competing with its loading.
 void pageStack.reLaunch(first).finally(() => afterNextPaint(onLaunch))
-
-/** Runs `task` once, after the browser has painted the next frame; a hidden page paints no frames. */
-function afterNextPaint(task: () => void, latestMs = 1000) {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    task()
-  }
-  requestAnimationFrame(() => setTimeout(run, 0))
-  setTimeout(run, latestMs)
-}
