@@ -19,6 +19,11 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
+  define: {
+    // every component is written with <script setup> (Vant's too): without the options API's code
+    // Vue is smaller, and the whole of what the screens use of it ships in the entry bundle
+    __VUE_OPTIONS_API__: 'false',
+  },
   css: {
     postcss: { plugins: [rpxPlugin()] },
   },

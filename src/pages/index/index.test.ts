@@ -60,7 +60,8 @@ afterEach(() => vi.useRealTimers())
 
 /** The carousel's pictures once it has become the carousel (after the home's first paint). */
 async function liveSlides(el: HTMLElement, count: number) {
-  await vi.waitFor(() => expect(el.querySelectorAll('.van-swipe-item')).toHaveLength(count))
+  // its code is compiled at its first use: slow under a full parallel run
+  await vi.waitFor(() => expect(el.querySelectorAll('.van-swipe-item')).toHaveLength(count), { timeout: 15000 })
   return [...el.querySelectorAll<HTMLElement>('.index__slide')]
 }
 
