@@ -1,5 +1,4 @@
-// The home's opening calls and its location rule: read by the home and by the page's early script,
-// which sends the same calls before the app's code has loaded.
+// The home's opening calls, which the page's early script sends too, and its location rule.
 
 export const HOME_ROUTE = 'pages/index/index'
 export const CONTENT_PATH = '/v1/index/index'
