@@ -45,7 +45,7 @@ export function serve(staticDir: string): Promise<ServerHandle> {
   return startServer({ port: 0, chatPort: 0, staticDir, logger: silentLogger, smsOut: () => {} })
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }
