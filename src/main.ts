@@ -5,7 +5,6 @@ import './styles/base.css'
 import { ENTRY_ROUTE } from './config/routes'
 import { connectBrowserHistory, hasScreen, pageStack, parseUrl, routeFromHash } from './platform/navigation'
 import { device } from './platform/device'
-import { preloadToast } from './platform/feedback'
 import { afterNextPaint } from './after-paint'
 
 const app = installGlobals(createApp(App))
@@ -21,7 +20,6 @@ pageStack.onQuit = () => device.quit()
 let storeInstalled: Promise<unknown> | null = null
 const installStore = () => (storeInstalled ??= import('./app-plugins').then((plugins) => plugins.installStore(app)))
 const launch = () => {
-  preloadToast()
   void installStore()
     .then(() => import('./app-launch'))
     .then(({ onLaunch }) => onLaunch())

@@ -66,7 +66,7 @@ let loadingToast: ToastWrapperInstance | null = null
 let noticeToast: ToastWrapperInstance | null = null
 
 // The first screen draws without a toast: the toast's code and styles (with Vant's icon font) load
-// with the first notice or indicator, or after the first paint when `preloadToast` is called.
+// with the first notice or indicator, not before (they would compete with the first screen's pictures).
 type ToastModule = typeof import('vant/es/toast/function-call')
 const toastCode = lazyModule<ToastModule>(() =>
   Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => {
@@ -77,11 +77,6 @@ const toastCode = lazyModule<ToastModule>(() =>
 )
 /** the indicator's title as the callers last asked for it; null when it is closed */
 let loadingTitle: string | null = null
-
-/** Loads the toast ahead of its first use. */
-export function preloadToast(): void {
-  toastCode.load().catch(() => console.warn('[feedback] the toast could not be loaded'))
-}
 
 /** Runs `show` with the toast's code now when it has loaded, else once it has (unless closeAll came first). */
 function withToast(show: (toast: ToastModule) => void) {
