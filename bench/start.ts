@@ -66,22 +66,20 @@ await buildFloor(outDir, 'bench-framework')
 const app = await serve(outDir)
 const picture = app.store.companyPhotos.all()[0]?.img ?? ''
 writeFileSync(resolve(outDir, 'bench-floor.html'), floorPage(picture))
-// BENCH_BEFORE=<git ref> measures that version too, in the same runs: a step's before and after
-const beforeRef = process.env.BENCH_BEFORE
-const beforeDir = resolve(root, 'dist-bench-before')
-const before = beforeRef ? await serve(buildRef(beforeRef, beforeDir)) : null
+// BENCH_BEFORE=<git ref>[,<git ref>...] measures those versions too, in the same runs: each step's before and after
+const beforeRefs = (process.env.BENCH_BEFORE ?? '').split(',').filter(Boolean)
+const beforeDir = (i: number) => resolve(root, `dist-bench-before-${i}`)
+const befores = await Promise.all(beforeRefs.map((ref, i) => serve(buildRef(ref, beforeDir(i))).then((server) => ({ ref, server }))))
 const browser = await launch()
 try {
   const home = (url: string) => `${url}/#/pages/index/index`
   const series: Series[] = [
     { name: 'home, a later start (no permission asked)', url: home(app.url), init: ASKED_YESTERDAY, runs: [] },
     { name: 'home, the first start (location permission)', url: home(app.url), runs: [] },
-    ...(before
-      ? [
-          { name: `${beforeRef}: a later start`, url: home(before.url), init: ASKED_YESTERDAY, runs: [] },
-          { name: `${beforeRef}: the first start`, url: home(before.url), runs: [] },
-        ]
-      : []),
+    ...befores.flatMap(({ ref, server }) => [
+      { name: `${ref}: a later start`, url: home(server.url), init: ASKED_YESTERDAY, runs: [] },
+      { name: `${ref}: the first start`, url: home(server.url), runs: [] },
+    ]),
     { name: 'framework floor (bare Vue + Vant, same cards)', url: `${app.url}/bench-framework/index.html`, runs: [] },
     { name: 'static floor (one picture, a list of text)', url: `${app.url}/bench-floor.html`, runs: [] },
   ]
@@ -104,7 +102,9 @@ try {
 } finally {
   await browser.close()
   await app.close()
-  await before?.close()
+  for (const [i, { server }] of befores.entries()) {
+    await server.close()
+    rmSync(beforeDir(i), { recursive: true, force: true })
+  }
   rmSync(outDir, { recursive: true, force: true })
-  rmSync(beforeDir, { recursive: true, force: true })
 }
