@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 import { earlyScript } from './build/early-script.ts'
+import { SHARED_STYLES_META } from './src/early-styles-meta.ts'
 
 export default defineConfig({
   plugins: [
@@ -14,7 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryScreen('src/pages/index/index.vue'),
     // the home's opening calls go out at navigation start, not after the app's code has run
-    earlyScript('src/pages/index/early-calls.ts'),
+    earlyScript('src/early.ts', { meta: SHARED_STYLES_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$/ }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

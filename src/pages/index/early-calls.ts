@@ -7,13 +7,7 @@ import { resolveRequestUrl } from '@/config/deployment'
 import { storedToken } from '@/common/session'
 import { apiRequest, withSource } from '@/platform/network/wire'
 import { sendEarly } from '@/platform/network/early'
-import { CONTENT_PATH, HOME_ROUTE, LOCATION_PATH } from './home-calls'
-
-/** The page opens the home: no screen named in the hash, or the home itself. */
-function opensHome(hash: string): boolean {
-  const route = hash.replace(/^#\/?/, '').split('?')[0]
-  return route === '' || route === HOME_ROUTE
-}
+import { CONTENT_PATH, LOCATION_PATH, opensHome } from './home-calls'
 
 if (opensHome(window.location.hash)) {
   const base = resolveRequestUrl(import.meta.env.VITE_API_URL, window.location)

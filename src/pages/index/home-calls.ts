@@ -6,6 +6,12 @@ export const LOCATION_PATH = '/v1/index/location'
 export const REJECT_LOCATION_KEY = 'rejectLocationTime'
 const DAY_MS = 86400000
 
+/** The page opens the home: no screen named in the hash, or the home itself. */
+export function opensHome(hash: string): boolean {
+  const route = hash.replace(/^#\/?/, '').split('?')[0]
+  return route === '' || route === HOME_ROUTE
+}
+
 /** Now in whole seconds, as the ask time is stored. */
 export const wholeSecondsNow = () => Math.floor(Date.now() / 1000) * 1000
 
