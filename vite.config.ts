@@ -7,6 +7,8 @@ import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 import { compressAssets } from './build/compress.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
+import { earlyScript } from './build/early-script.ts'
+import { SHARED_STYLES_META } from './src/early-styles-meta.ts'
 
 export default defineConfig({
   plugins: [
@@ -15,9 +17,16 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryScreen('src/pages/index/index.vue'),
     compressAssets(),
+    // the home's opening calls go out at navigation start, not after the app's code has run
+    earlyScript('src/early.ts', { meta: SHARED_STYLES_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$/ }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    // every component is written with <script setup> (Vant's too): without the options API's code
+    // Vue is smaller, and the whole of what the screens use of it ships in the entry bundle
+    __VUE_OPTIONS_API__: 'false',
   },
   css: {
     postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },

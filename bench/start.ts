@@ -1,10 +1,12 @@
 // Start-up: from navigation to the home screen's first job card, in Chromium with the CPU slowed 4x,
-// against the reference server on loopback; beside it the floor, a static page with one picture and a
-// list of text, measured the same way. Prints medians; asserts nothing.
-import { rmSync, writeFileSync } from 'node:fs'
+// against the reference server on loopback. Beside it two floors measured the same way: a static page
+// with one picture and a list of text, and the framework floor (bench/floor: bare Vue + Vant fetching
+// the same content after its code has run and drawing the same cards). Prints medians; asserts nothing.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { buildApp, launch, median, PHONE, root, serve } from './support.ts'
+import { buildApp, buildFloor, launch, median, PHONE, root, serve } from './support.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -41,32 +43,68 @@ function floorPage(picture: string): string {
 <body><img src="${picture}" width="360" height="225" alt=""><ul>${items}</ul></body></html>`
 }
 
+/** Another version of the app (a git ref), built from its own sources in a folder of its own. */
+function buildRef(ref: string, dir: string): string {
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(dir, { recursive: true })
+  execFileSync('sh', ['-c', `git -C "${root}" archive "${ref}" | tar -x -C "${dir}"`])
+  symlinkSync(resolve(root, 'node_modules'), resolve(dir, 'node_modules'))
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist'], { cwd: dir, stdio: 'inherit' })
+  return resolve(dir, 'dist')
+}
+
+interface Series {
+  name: string
+  url: string
+  /** a script run before the page's own */
+  init?: string
+  runs: number[]
+}
+
 await buildApp(outDir)
+await buildFloor(outDir, 'bench-framework')
 const app = await serve(outDir)
 const picture = app.store.companyPhotos.all()[0]?.img ?? ''
 writeFileSync(resolve(outDir, 'bench-floor.html'), floorPage(picture))
+// BENCH_BEFORE=<git ref>[,<git ref>...] measures those versions too, in the same runs: each step's before and after
+const beforeRefs = (process.env.BENCH_BEFORE ?? '').split(',').filter(Boolean)
+const beforeDir = (i: number) => resolve(root, `dist-bench-before-${i}`)
+const befores = await Promise.all(beforeRefs.map((ref, i) => serve(buildRef(ref, beforeDir(i))).then((server) => ({ ref, server }))))
 const browser = await launch()
 try {
-  const homeUrl = `${app.url}/#/pages/index/index`
-  const later: number[] = []
-  const first: number[] = []
-  const floor: number[] = []
-  // warm the server's code paths once, then interleave so all see the same machine state
-  await timeTo(browser, homeUrl, '.job-card', ASKED_YESTERDAY)
-  for (let i = 0; i < RUNS; i++) {
-    later.push(await timeTo(browser, homeUrl, '.job-card', ASKED_YESTERDAY))
-    first.push(await timeTo(browser, homeUrl, '.job-card'))
-    floor.push(await timeTo(browser, `${app.url}/bench-floor.html`, '.job-card'))
+  const home = (url: string) => `${url}/#/pages/index/index`
+  const series: Series[] = [
+    { name: 'home, a later start (no permission asked)', url: home(app.url), init: ASKED_YESTERDAY, runs: [] },
+    { name: 'home, the first start (location permission)', url: home(app.url), runs: [] },
+    ...befores.flatMap(({ ref, server }) => [
+      { name: `${ref}: a later start`, url: home(server.url), init: ASKED_YESTERDAY, runs: [] },
+      { name: `${ref}: the first start`, url: home(server.url), runs: [] },
+    ]),
+    { name: 'framework floor (bare Vue + Vant, same cards)', url: `${app.url}/bench-framework/index.html`, runs: [] },
+    { name: 'static floor (one picture, a list of text)', url: `${app.url}/bench-floor.html`, runs: [] },
+  ]
+  // warm the servers' code paths once, then interleave so all see the same machine state
+  for (const s of series) await timeTo(browser, s.url, '.job-card', s.init)
+  for (let i = 0; i < RUNS; i++) for (const s of series) s.runs.push(await timeTo(browser, s.url, '.job-card', s.init))
+
+  const [framework, floor] = series.slice(-2)
+  const best = (runs: number[]) => Math.min(...runs)
+  const ratio = (a: number, b: number) => `x${(a / b).toFixed(2)}`
+  console.log(`navigation to the first job card, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (goal: at most x3 the static floor, x1.25 the framework floor)`)
+  console.log(`  ${''.padEnd(46)} median   static framework | quietest static framework`)
+  for (const s of series) {
+    const m = median(s.runs)
+    const q = best(s.runs)
+    console.log(
+      `  ${s.name.padEnd(46)} ${m.toFixed(0).padStart(5)} ms ${ratio(m, median(floor.runs)).padStart(6)} ${ratio(m, median(framework.runs)).padStart(6)}    | ${q.toFixed(0).padStart(5)} ms ${ratio(q, best(floor.runs)).padStart(6)} ${ratio(q, best(framework.runs)).padStart(6)}   (runs: ${s.runs.map((v) => v.toFixed(0)).join(', ')})`,
+    )
   }
-  const f = median(floor)
-  const line = (name: string, runs: number[]) =>
-    console.log(`  ${name.padEnd(44)} ${median(runs).toFixed(0).padStart(5)} ms  x${(median(runs) / f).toFixed(2)}   (runs: ${runs.map((v) => v.toFixed(0)).join(', ')})`)
-  console.log(`navigation to the first job card, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}, against the static floor (goal: at most x3)`)
-  line('home, a later start (no permission asked)', later)
-  line('home, the first start (location permission)', first)
-  line('static floor (one picture, a list of text)', floor)
 } finally {
   await browser.close()
   await app.close()
+  for (const [i, { server }] of befores.entries()) {
+    await server.close()
+    rmSync(beforeDir(i), { recursive: true, force: true })
+  }
   rmSync(outDir, { recursive: true, force: true })
 }

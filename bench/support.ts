@@ -1,6 +1,10 @@
 // What the browser benchmarks share: a fresh build in a folder of their own, the reference server
 // serving it on loopback, and Debian's Chromium.
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from '../build/rpx.ts'
 import { execFileSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -15,11 +19,33 @@ export async function buildApp(outDir: string): Promise<void> {
   await build({ configFile: resolve(root, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
 }
 
+/**
+ * The framework floor of the start-up benchmark (bench/floor), built under `outDir/base`: bare Vue +
+ * Vant with the app's job card, whose page-stack import is stood in for by a tap that opens nothing.
+ */
+export async function buildFloor(outDir: string, base: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: resolve(root, 'bench/floor'),
+    base: `/${base}/`,
+    logLevel: 'error',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+    css: { postcss: { plugins: [rpxPlugin()] } },
+    resolve: {
+      alias: [
+        { find: /^@\/platform\/navigation$/, replacement: resolve(root, 'bench/floor/navigation.ts') },
+        { find: '@', replacement: resolve(root, 'src') },
+      ],
+    },
+    build: { outDir: resolve(outDir, base), emptyOutDir: true, target: 'es2020' },
+  })
+}
+
 export function serve(staticDir: string): Promise<ServerHandle> {
   return startServer({ port: 0, chatPort: 0, staticDir, logger: silentLogger, smsOut: () => {} })
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
 }

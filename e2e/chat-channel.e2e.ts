@@ -20,7 +20,11 @@ test('a stored talent session opens, binds and reopens its chat channel', async 
 
   const talent = app.store.talents.findBy('mobile', DEMO_TALENT.mobile)!
   const user = `talent:${talent.id}`
+  // the launch (update check, stored session's channel) runs once the first screen is drawn: let it
+  // pass without a session before one is stored
+  const launched = page.waitForRequest((req) => req.url().includes('/v1/index/upgrade'))
   await page.goto('/')
+  await launched
   expect(toServer).toHaveLength(0)
   const token = app.services.tokens.issue(ROLE_TALENT, talent.id)
   await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)

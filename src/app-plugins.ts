@@ -1,18 +1,13 @@
 import type { App } from 'vue'
-import { addHttp, back } from './composables/screen/screen-helpers'
+import { installGlobals } from './app-globals'
 import { getStore, STORE_KEY } from './store'
 
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    addHttp: typeof addHttp
-    back: typeof back
-  }
+/** The store, for every screen created from now on (the start-up installs it after the first screen). */
+export function installStore(app: App): App {
+  return app.use(getStore(), STORE_KEY)
 }
 
-/** What every screen and component gets: installed by the start-up entry and by the test harness alike. */
+/** What every screen and component gets: installed at once by the test harness, in two steps by the start-up entry. */
 export function installAppPlugins(app: App): App {
-  app.use(getStore(), STORE_KEY)
-  app.config.globalProperties.addHttp = addHttp
-  app.config.globalProperties.back = back
-  return app
+  return installStore(installGlobals(app))
 }

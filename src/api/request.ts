@@ -1,7 +1,7 @@
 import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { deviceStorage } from '@/platform/storage'
-import { encodeForm, network, type FormFields } from '@/platform/network'
+import { apiRequest, authorizationHeader, network, withSource, type FormFields } from '@/platform/network'
 import { hideLoading } from './feedback'
 import { storedToken, TOKEN_KEY } from './session'
 
@@ -37,13 +37,9 @@ export interface RequestOptions<B = ApiResponse> {
   fail?: (error: unknown) => void
 }
 
-/** Every request carries it; the server accepts and ignores it. */
-export const FIXED_QUERY = '?XDEBUG_SESSION_START=PHPSTORM'
-const SOURCE_KEY = 'source'
-
+export { FIXED_QUERY } from '@/platform/network'
 export function bearerHeader(): Record<string, string> {
-  const token = storedToken()
-  return token ? { Authorization: ` Bearer ${token}` } : {}
+  return authorizationHeader(storedToken())
 }
 
 function refreshToken(answer: Answer<unknown>) {
@@ -62,22 +58,10 @@ function refreshToken(answer: Answer<unknown>) {
 /** One server call. `success` gets every answer that arrived, whatever its status; `fail` only a transport failure. */
 export function request<B = ApiResponse>(options: RequestOptions<B>): void {
   const method = options.method === 'POST' ? 'POST' : 'GET'
-  const fields: FormFields = { ...(options.data ?? {}) }
-  const source = deviceStorage.get<string>(SOURCE_KEY)
-  if (typeof source === 'string' && source !== '') fields.source = source
-
-  const body = encodeForm(fields)
-  let url = getApp().globalData.requestUrl + options.url + FIXED_QUERY
-  if (method === 'GET' && body) url += `&${body}`
+  const call = apiRequest({ base: getApp().globalData.requestUrl, path: options.url, method, fields: withSource(options.data), token: storedToken() })
 
   network
-    .request({
-      url,
-      method,
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...bearerHeader() },
-      body: method === 'POST' ? body : undefined,
-      timeout: NETWORK_TIMEOUTS.request,
-    })
+    .request({ ...call, timeout: NETWORK_TIMEOUTS.request })
     .then(
       (answer) => {
         if (answer.statusCode !== 200) console.warn(`[request] ${options.url} answered ${answer.statusCode}`)

@@ -47,3 +47,33 @@ describe('the modal dialog', () => {
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
+
+describe('the toasts, whose code loads with the first one', () => {
+  const loadingToasts = () => [...document.body.querySelectorAll<HTMLElement>('.qw-loading')].filter((el) => el.style.display !== 'none')
+
+  it('an indicator closed before its code has loaded never shows', async () => {
+    vantFeedback.showLoading('加载中...')
+    vantFeedback.hideLoading()
+    await settle()
+    expect(loadingToasts()).toHaveLength(0)
+  })
+
+  it('one indicator for the app: a second call changes its title; a notice beside it leaves it open', async () => {
+    vantFeedback.showLoading('加载中...')
+    vantFeedback.showLoading('提交中...')
+    vantFeedback.showToast({ title: '网络异常，请稍后重试', tone: 'error' })
+    await vi.waitFor(() => expect(loadingToasts()).toHaveLength(1))
+    expect(loadingToasts()[0].textContent).toContain('提交中...')
+    await vi.waitFor(() => expect(document.body.querySelector('.qw-toast--error')?.textContent).toContain('网络异常，请稍后重试'))
+    vantFeedback.hideLoading()
+    await settle()
+    expect(loadingToasts()).toHaveLength(0)
+  })
+
+  it('a notice asked for before closeAll is not shown after it', async () => {
+    vantFeedback.showToast({ title: '已取消', tone: 'tip' })
+    vantFeedback.closeAll()
+    await settle()
+    expect(document.body.querySelector('.qw-toast--tip')).toBeNull()
+  })
+})

@@ -1,6 +1,4 @@
-import { showToast as vantToast, showLoadingToast, allowMultipleToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
 import { createService } from './service'
 
 export interface ModalOptions {
@@ -35,31 +33,67 @@ export interface Feedback {
   closeAll(): void
 }
 
-// The loading indicator and the notices are separate toasts, so a notice never closes the indicator.
-allowMultipleToast()
+/** Code loaded at its first use, once; a failed load is tried again at the next use. */
+function lazyModule<T>(load: () => Promise<T>) {
+  let pending: Promise<T> | null = null
+  let module: T | null = null
+  return {
+    load(): Promise<T> {
+      pending ??= load().then(
+        (m) => (module = m),
+        (err: unknown) => {
+          pending = null
+          throw err
+        },
+      )
+      return pending
+    },
+    loaded: () => module,
+  }
+}
+
+// The first screen rarely needs a dialog: the dialog's code and styles load with the first modal,
+// outside the start-up bundle.
+type DialogModule = typeof import('vant/es/dialog/function-call')
+// The dialog's styles override the button's, so the button's go into the page first.
+const dialogCode = lazyModule<DialogModule>(() =>
+  import('vant/es/button/style').then(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])).then(([module]) => module),
+)
+/** Counts closeAll calls: a modal asked for before one is not shown after it. */
+let closings = 0
 
 let loadingToast: ToastWrapperInstance | null = null
 let noticeToast: ToastWrapperInstance | null = null
 
-// The first screen needs the loading toast but rarely a dialog: the dialog's code and styles load
-// with the first modal, outside the start-up bundle.
-type DialogModule = typeof import('vant/es/dialog/function-call')
-let dialogModule: Promise<DialogModule> | null = null
-let loadedDialog: DialogModule | null = null
-/** Counts closeAll calls: a modal asked for before one is not shown after it. */
-let closings = 0
+// The first screen draws without a toast: the toast's code and styles (with Vant's icon font) load
+// with the first notice or indicator, not before (they would compete with the first screen's pictures).
+type ToastModule = typeof import('vant/es/toast/function-call')
+const toastCode = lazyModule<ToastModule>(() =>
+  Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => {
+    // The loading indicator and the notices are separate toasts, so a notice never closes the indicator.
+    module.allowMultipleToast()
+    return module
+  }),
+)
+/** the indicator's title as the callers last asked for it; null when it is closed */
+let loadingTitle: string | null = null
 
-function loadDialog(): Promise<DialogModule> {
-  // The dialog's styles override the button's, so the button's go into the page first.
-  const load = () => import('vant/es/button/style').then(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]))
-  dialogModule ??= load().then(
-    ([module]) => (loadedDialog = module),
-    (err: unknown) => {
-      dialogModule = null // the next modal tries again
-      throw err
-    },
+/** Runs `show` with the toast's code now when it has loaded, else once it has (unless closeAll came first). */
+function withToast(show: (toast: ToastModule) => void) {
+  const loaded = toastCode.loaded()
+  if (loaded) return show(loaded)
+  const closingsBefore = closings
+  toastCode.load().then(
+    (toast) => closings === closingsBefore && show(toast),
+    () => console.warn('[feedback] the toast could not be loaded'),
   )
-  return dialogModule
+}
+
+/** Brings the indicator in line with what was last asked for. */
+function syncLoading(toast: ToastModule) {
+  if (loadingTitle === null) return
+  if (loadingToast) loadingToast.message = loadingTitle
+  else loadingToast = toast.showLoadingToast({ message: loadingTitle, duration: 0, forbidClick: true, className: 'qw-loading' })
 }
 
 export const vantFeedback: Feedback = {
@@ -68,7 +102,7 @@ export const vantFeedback: Feedback = {
     const closingsBefore = closings
     let dialog: DialogModule
     try {
-      dialog = await loadDialog()
+      dialog = await dialogCode.load()
     } catch {
       console.warn('[feedback] the dialog could not be loaded')
       return { confirm: false, cancel: true }
@@ -82,17 +116,17 @@ export const vantFeedback: Feedback = {
     }
   },
   showToast({ title, icon = 'none', duration = 1500, tone = 'tip' }) {
-    noticeToast?.close()
-    noticeToast = vantToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: `qw-toast qw-toast--${tone}` })
+    withToast((toast) => {
+      noticeToast?.close()
+      noticeToast = toast.showToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: `qw-toast qw-toast--${tone}` })
+    })
   },
   showLoading(title) {
-    if (loadingToast) {
-      loadingToast.message = title
-      return
-    }
-    loadingToast = showLoadingToast({ message: title, duration: 0, forbidClick: true, className: 'qw-loading' })
+    loadingTitle = title
+    withToast(syncLoading)
   },
   hideLoading() {
+    loadingTitle = null
     loadingToast?.close()
     loadingToast = null
   },
@@ -101,7 +135,7 @@ export const vantFeedback: Feedback = {
     noticeToast?.close()
     noticeToast = null
     closings++
-    loadedDialog?.closeDialog()
+    dialogCode.loaded()?.closeDialog()
   },
 }
 

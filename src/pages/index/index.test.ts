@@ -58,6 +58,13 @@ const positionSpy = (h: Harness) => vi.spyOn(h.geolocation, 'getPosition')
 
 afterEach(() => vi.useRealTimers())
 
+/** The carousel's pictures once it has become the carousel (after the home's first paint). */
+async function liveSlides(el: HTMLElement, count: number) {
+  // its code is compiled at its first use: slow under a full parallel run
+  await vi.waitFor(() => expect(el.querySelectorAll('.van-swipe-item')).toHaveLength(count), { timeout: 15000 })
+  return [...el.querySelectorAll<HTMLElement>('.index__slide')]
+}
+
 describe('home: first-run push binding', () => {
   it.each([
     ['android', '1', { status: 500, body: {} }],
@@ -251,7 +258,7 @@ describe('home: content', () => {
     const h = scripted(createHarness())
     standInScreen('pages/company-info/company-info', blank)
     const el = await openHome(h)
-    const slides = [...el.querySelectorAll<HTMLElement>('.index__slide')]
+    const slides = await liveSlides(el, 3)
     slides[2].click()
     slides[1].click()
     await h.settle()
@@ -261,3 +268,31 @@ describe('home: content', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/company-info/company-info', query: { signId: 'cA' } })
   })
 })
+
+describe('home: the way to the first paint', () => {
+  it('draws the first carousel picture alone, then the carousel of all pictures after the first paint', async () => {
+    const h = scripted(createHarness())
+    const el = await openHome(h)
+    const first = el.querySelectorAll<HTMLImageElement>('.index__carousel .index__slide')
+    expect(el.querySelector('.van-swipe')).toBeNull()
+    expect([...first].map((img) => img.getAttribute('src'))).toEqual([`${h.app.globalData.requestUrl}/a.svg`])
+    const slides = await liveSlides(el, 3)
+    expect(slides.map((img) => img.getAttribute('src'))).toEqual(['/a.svg', '/b.svg', '/c.svg'].map((p) => `${h.app.globalData.requestUrl}${p}`))
+  })
+
+  it.each([
+    ['comes within the delay', 0, false],
+    ['takes longer than the delay', 800, true],
+  ])('the indicator "加载中..." shows only when the content %s', async (_name, lateMs, shown) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const h = scripted(createHarness())
+    h.server.on(INDEX, () => new Promise((answer) => setTimeout(() => answer({ body: { code: 1000, msg: '', data: content() } }), lateMs)))
+    const opened = openHome(h)
+    await vi.advanceTimersByTimeAsync(1000)
+    await opened
+    expect(h.el().querySelector('.job-card')).not.toBeNull()
+    expect(h.feedback.loadingHistory).toEqual(shown ? ['加载中...'] : [])
+    expect(h.feedback.loadingShown).toBe(false)
+  })
+})
+

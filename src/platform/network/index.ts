@@ -1,7 +1,9 @@
 import { createService } from '../service'
 import { NETWORK_TIMEOUTS } from '@/config/app'
+import { adoptEarly } from './early'
 
 export * from './form'
+export * from './wire'
 
 export interface HttpRequest {
   url: string
@@ -75,6 +77,11 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+/** An answer already under way, given up like a fetch of its own when the signal aborts. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return Promise.race([answer, new Promise<never>((_, reject) => signal.addEventListener('abort', () => reject(new TransportError('timeout')), { once: true }))])
+}
+
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
@@ -85,7 +92,12 @@ function parseBody(text: string): unknown {
 
 export const browserNetwork: Network = {
   request(req) {
+    const early = adoptEarly(req)
     return withTimeout(req.timeout ?? NETWORK_TIMEOUTS.request, async (signal) => {
+      if (early) {
+        const { status, text } = await untilAborted(early, signal)
+        return { statusCode: status, data: parseBody(text) }
+      }
       const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.method === 'POST' ? (req.body ?? '') : undefined, signal })
       return { statusCode: res.status, data: parseBody(await res.text()) }
     })

@@ -1,0 +1,16 @@
+import type { App } from 'vue'
+import { addHttp, back } from './composables/screen/screen-helpers'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    addHttp: typeof addHttp
+    back: typeof back
+  }
+}
+
+/** The helpers every template may call. */
+export function installGlobals(app: App): App {
+  app.config.globalProperties.addHttp = addHttp
+  app.config.globalProperties.back = back
+  return app
+}
