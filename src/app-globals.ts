@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { addHttp, back } from './composables/screen/screen-helpers'
+import { addHttp, back } from './api/screen-helpers'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -8,7 +8,7 @@ export * from '../api/actions'
 export * from '../api/feedback'
 export * from '../api/request'
 export * from '../api/session'
-export { addHttp, back } from '../composables/screen/screen-helpers'
+export { addHttp, back } from '../api/screen-helpers'
 
 export const utils = {
   request,
