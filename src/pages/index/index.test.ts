@@ -185,15 +185,44 @@ describe('home: the location rule', () => {
     expect(h.app.globalData).toMatchObject({ location: city, locationId: id })
   })
 
-  it('a refused home content shows its text, stays undrawn and runs no location rule', async () => {
+  it('a refused home content shows its text, draws no content and runs no location rule', async () => {
     const h = scripted(createHarness())
     h.server.refuse(INDEX, '系统维护中')
     const ask = askSpy(h)
     const el = await openHome(h)
     expect(h.feedback.lastToast()).toMatchObject({ title: '系统维护中', tone: 'error' })
-    expect(el.querySelector('.index')).toBeNull()
+    expect(el.querySelector('.index__head')).toBeNull()
     expect(ask).not.toHaveBeenCalled()
     expect(h.server.sent(LOCATION)).toHaveLength(0)
+  })
+})
+
+describe('home: a content load that fails', () => {
+  it.each([
+    ['a refusal', { body: { code: 1001, msg: '系统维护中', data: {} } }, '系统维护中'],
+    ['HTTP 401', { status: 401, body: {} }, undefined],
+    ['HTTP 500 with a page for a body', { status: 500, body: '<html>error</html>' }, '网络异常，请稍后重试'],
+    ['a transport failure', TRANSPORT_FAILURE, '网络异常，请稍后重试'],
+  ] as const)('after %s closes the indicator, keeps the tab bar and offers "重新加载", which loads again', async (_, answer, toast) => {
+    vi.useFakeTimers()
+    const h = scripted(createHarness())
+    h.server.on(INDEX, answer as never)
+    const el = await openHome(h)
+    // past the delay after which a slow answer would have shown the indicator
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(el.querySelector('.qw-tabbar')).not.toBeNull()
+    const retry = [...el.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '重新加载')!
+    expect(retry).toBeTruthy()
+
+    scripted(h)
+    retry.click()
+    await vi.advanceTimersByTimeAsync(100)
+    await h.settle()
+    expect(h.server.sent(INDEX)).toHaveLength(2)
+    expect(el.querySelector('.index__head')).not.toBeNull()
+    expect(el.textContent).not.toContain('重新加载')
   })
 })
 
