@@ -34,7 +34,7 @@ import { useFilterPanel, type FilterId } from '../lists/filter-panel'
 import { usePagedList } from '../lists/paging'
 import { request, type LooseData } from '../../api/request'
 import { isCompany } from '../../api/session'
-import { jobListRange, type DepartmentEntry, type JobEntry } from '@/components/qw-modal-invite-interview/department-job'
+import { jobListRange, type DepartmentEntry, type JobEntry } from '@/composables/company/department-job'
 
 /** One talent as a row of the company's lists; a list reads only its own fields of it. */
 export interface ResumeSummary {
