@@ -40,7 +40,7 @@ describe('collected resumes', () => {
     expect(title(el)).toBe('收藏简历(2)')
   })
 
-  it('the whole screen hides while a new filter loads; the chip and the picker then show the applied entry', async () => {
+  it('the list hides (the bar stays) while a new filter loads; the chip and the picker then show the applied entry', async () => {
     const h = createHarness()
     const el = await open(h)
     const [, education] = await panelPickers(h, el)
@@ -48,7 +48,8 @@ describe('collected resumes', () => {
     let release!: () => void
     h.server.on(LIST, () => new Promise((resolve) => (release = () => resolve({ body: { code: 1000, msg: 'ok', data: { resumeList: [summary(3)], page: 2 } } }))))
     await search(h, el)
-    expect(h.el().querySelector('.qw-record-list')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__rows')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__back')).not.toBeNull()
     release()
     await h.settle()
     expect(chips(h.el())).toEqual(['本科'])
