@@ -30,10 +30,9 @@
 import { computed, markRaw, reactive, ref, toRaw, type WritableComputedRef } from 'vue'
 import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
 import { cancelCollectResume, collectResume, inviteInterview, type InterviewInvitation } from '../../api/actions'
-import { hideLoading, loading, showCompanyLoginModal, showError, showNetworkError } from '../../api/feedback'
+import { loading, showCompanyLoginModal } from '../../api/feedback'
 import { isCompany } from '../../api/session'
 import type { InviteDefaults, NoForm, RecordPage, ResumeSummary } from '../../api/wire/records'
 import type { DictEntry, Dictionary } from '@/app-data/dictionaries'
@@ -41,6 +40,7 @@ import { useFilterPanel, type FilterId } from '../lists/filter-panel'
 import { usePagedList } from '../lists/paging'
 import type { ModalHandle } from '../screen/modal-handle'
 import { jobListRange, type DepartmentEntry, type JobEntry } from './department-job'
+import { FIRST_PAGE_FAILURES, beforeFirstPage } from './first-page'
 import { openCompanyResume } from './resume-route'
 
 export type { ResumeSummary }
@@ -135,16 +135,7 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
     onPage: (_data, first) => {
       if (first) ready.value = created.value = true
     },
-    onRefused: (answer, first) => {
-      if (first) hideLoading()
-      showError(answer?.msg)
-    },
-    onHttpStatus: (status, first) => {
-      if (!first) return
-      hideLoading()
-      if (status === 401) showCompanyLoginModal()
-      else showNetworkError()
-    },
+    ...FIRST_PAGE_FAILURES,
   })
 
   function restart() {
@@ -163,16 +154,12 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
       loading('加载中...')
       return list.restart()
     }
-    call(options.index, {}, {
-      success: (data) => {
-        const shared: IndexData = data
-        if (shared.extra && typeof shared.extra === 'object') extra.value = shared.extra
-        if (Array.isArray(shared.departmentList)) departmentList.value = shared.departmentList
-        options.onIndex?.(data)
-        // the indicator stays up until the first page is in
-        loading('加载中...')
-        list.restart()
-      },
+    beforeFirstPage(options.index, {}, '加载中...', (data) => {
+      const shared: IndexData = data
+      if (shared.extra && typeof shared.extra === 'object') extra.value = shared.extra
+      if (Array.isArray(shared.departmentList)) departmentList.value = shared.departmentList
+      options.onIndex?.(data)
+      list.restart()
     })
   }
 

@@ -109,14 +109,15 @@ describe('resume library: opening', () => {
     expect(el.querySelector('.resume-list__panel')).toBeNull()
   })
 
-  it('a refused saved search shows its message and asks for nothing more; the screen stays blank', async () => {
+  it('a refused saved search shows its message and asks for nothing more; only the bar with its back arrow stays', async () => {
     const h = createHarness()
     serve(h)
     h.server.refuse(CONDITION, '搜索器不存在')
     const el = await open(h, '?searcherId=7')
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['搜索器不存在'])
     expect(libraryCalls(h)).toEqual([CONDITION])
-    expect(el.querySelector('.qw-back-bar')).toBeNull()
+    expect(el.querySelector('.resume-list__conditions')).toBeNull()
+    expect(el.querySelector('.qw-back-bar [aria-label="返回"]')).not.toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
   })
 
