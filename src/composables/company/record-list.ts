@@ -104,9 +104,6 @@ export interface RecordListOptions<I extends object> {
   onSearch?: () => void
 }
 
-/** Something that opens: a `qw-modal` or one of the job-picker modals. */
-export type Opener = ModalHandle
-
 export type RecordModal = 'collect' | 'cancelCollect' | 'invite' | 'chat' | 'deleteRecord'
 
 const PANEL = 'condition'
@@ -122,7 +119,7 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
   const actionId = ref<number | ''>('')
   let actionRow: ResumeSummary | null = null
   // filled by the frame's template refs
-  const modals = markRaw({} as Partial<Record<RecordModal, Opener | null>>)
+  const modals = markRaw({} as Partial<Record<RecordModal, ModalHandle | null>>)
 
   const panel = useFilterPanel({ panels: { [PANEL]: options.filters }, keepWorkingCopy: true, onApply: restart })
 
@@ -216,8 +213,8 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
     },
     begin,
     removeRow,
-    /** the frame's template ref of a modal */
-    bindModal(modal: RecordModal, opener: Opener | null) {
+    /** the frame's template ref of a modal: a `qw-modal` or one of the job-picker modals */
+    bindModal(modal: RecordModal, opener: ModalHandle | null) {
       modals[modal] = opener
     },
     /** opens a modal for the row once the company session holds */
