@@ -6,18 +6,27 @@ import type { Endpoint } from '@/api/endpoint'
 import { hideLoading, loading, showCompanyLoginModal, showError, showNetworkError } from '@/api/feedback'
 import type { PagedListOptions } from '@/composables/lists/paging'
 
-export const FIRST_PAGE_FAILURES: Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus'> = Object.freeze({
-  onRefused: (answer, first) => {
-    if (first) hideLoading()
-    showError(answer?.msg)
-  },
-  onHttpStatus: (status, first) => {
-    if (!first) return
-    hideLoading()
-    if (status === 401) showCompanyLoginModal()
-    else showNetworkError()
-  },
-})
+type PageFailures = Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus'>
+
+/** The failures of a first page; `lost` runs after them, e.g. to keep the filters of a refused search usable. */
+export function firstPageFailures(lost: () => void = () => {}): PageFailures {
+  return {
+    onRefused: (answer, first) => {
+      if (first) hideLoading()
+      showError(answer?.msg)
+      if (first) lost()
+    },
+    onHttpStatus: (status, first) => {
+      if (!first) return
+      hideLoading()
+      if (status === 401) showCompanyLoginModal()
+      else showNetworkError()
+      lost()
+    },
+  }
+}
+
+export const FIRST_PAGE_FAILURES: PageFailures = Object.freeze(firstPageFailures())
 
 /**
  * A list screen's call before its first page, through the one call (HTTP 401: the company login

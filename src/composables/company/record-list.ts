@@ -40,7 +40,7 @@ import { useFilterPanel, type FilterId } from '../lists/filter-panel'
 import { usePagedList } from '../lists/paging'
 import type { ModalHandle } from '../screen/modal-handle'
 import { jobListRange, type DepartmentEntry, type JobEntry } from './department-job'
-import { FIRST_PAGE_FAILURES, beforeFirstPage } from './first-page'
+import { beforeFirstPage, firstPageFailures } from './first-page'
 import { openCompanyResume } from './resume-route'
 
 export type { ResumeSummary }
@@ -132,7 +132,10 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
     onPage: (_data, first) => {
       if (first) ready.value = created.value = true
     },
-    ...FIRST_PAGE_FAILURES,
+    // a search whose first page is lost keeps the list's filters, with no rows, once it has been shown
+    ...firstPageFailures(() => {
+      if (created.value) ready.value = true
+    }),
   })
 
   function restart() {

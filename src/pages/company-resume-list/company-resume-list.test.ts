@@ -57,6 +57,12 @@ const openPanel = (h: Harness, el: HTMLElement) => tap(h, el.querySelector('.res
 const apply = (h: Harness, el: HTMLElement) => tap(h, el.querySelector('.resume-list__submit'))
 /** the panel's pickers: workyear start/end, age start/end, education start/end, sex */
 const panelPickers = (el: HTMLElement) => pickers(el.querySelector('.resume-list__panel')!)
+async function typeIn(h: Harness, el: HTMLElement, text: string) {
+  const input = el.querySelector<HTMLInputElement>('[data-field="searchVal"] input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await h.settle()
+}
 const topRoute = () => getCurrentPages().at(-1)?.route
 
 describe('resume library: opening', () => {
@@ -296,6 +302,27 @@ describe('resume library: paging and rows', () => {
     expect(h.feedback.toasts.at(-1)?.title).toBe('请稍后再试')
     expect(names(el)).toEqual(['人才1', '人才2'])
     expect(footer(el)).toBe('加载中')
+  })
+
+  it.each([
+    ['refuses', { body: { code: 1001, msg: '地区不存在', data: {} } }, '地区不存在'],
+    ['answers HTTP 500 to', { status: 500, body: '<html></html>' }, '网络异常，请稍后重试'],
+  ])('a search the server %s keeps the chips and the panel, with no rows, to search again', async (_how, answer, toast) => {
+    const h = createHarness()
+    serve(h)
+    const el = await open(h)
+    h.server.on(LIST, answer)
+    await openPanel(h, el)
+    await typeIn(h, el, '造价')
+    await apply(h, el)
+    expect(h.feedback.toasts.at(-1)?.title).toBe(toast)
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(names(h.el())).toEqual([])
+    expect(chips(h.el())).toEqual(['关键字:造价'])
+    serve(h)
+    await openPanel(h, h.el())
+    await apply(h, h.el())
+    expect(names(h.el())).toEqual(['人才1', '人才2'])
   })
 
   it('a transport failure of the first page shows nothing and leaves the screen blank', async () => {

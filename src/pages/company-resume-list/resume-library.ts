@@ -22,7 +22,7 @@ import type { RegionEntry } from '@/app-data/region'
 import { joinNames } from '@/composables/resume/resume-forms'
 import { isCompany } from '@/api/session'
 import type { Dictionary } from '@/app-data/dictionaries'
-import { FIRST_PAGE_FAILURES, beforeFirstPage } from '@/composables/company/first-page'
+import { beforeFirstPage, firstPageFailures } from '@/composables/company/first-page'
 import { AGE_LIST, EDUCATION_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
 import { SEX_LIST } from '@/app-data/choice-lists'
 
@@ -96,6 +96,7 @@ const PANEL = 'condition'
 export function useResumeLibrary() {
   const isPayMember = ref(0)
   const gateOpen = ref(false)
+  const searchLost = ref(false)
   // the ids of searches saved from the searcher fetch their conditions; the list itself is sent 0
   const searcherId = ref(0)
   let actionRow: LibraryRow | null = null
@@ -141,11 +142,13 @@ export function useResumeLibrary() {
     rowsOf: (data) => data?.list,
     keyOf: (row) => row.talentSignId,
     noMoreAfterEachPage: true,
-    ...FIRST_PAGE_FAILURES,
+    // a member's search whose first page is lost keeps the filters, with no rows, to search again
+    ...firstPageFailures(() => (searchLost.value = true)),
   })
 
   /** A fresh list from page 1 with nothing drawn until it comes. */
   function reload() {
+    searchLost.value = false
     actionRow = null
     list.restart()
     list.rows = []
@@ -241,7 +244,7 @@ export function useResumeLibrary() {
     list,
     panel,
     chips,
-    ready: computed(() => gateOpen.value || list.ready),
+    ready: computed(() => gateOpen.value || list.ready || searchLost.value),
     showCondition: computed(() => panel.open === PANEL),
     load,
     /** the gate's modal, opened when the index says the company is no paying member */
