@@ -3,6 +3,43 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The layers of src/, lowest first. A layer imports only from the layers below it (and itself):
+//   config, app-data  <  platform  <  api (with common/utils)  <  store, composables  <  components  <  pages
+// Tests and test kits may reach anything.
+const LAYERS = ['config', 'app-data', 'platform', 'api', 'common', 'store', 'composables', 'components', 'pages']
+const ABOVE = {
+  config: LAYERS.filter((l) => l !== 'config'),
+  'app-data': LAYERS.filter((l) => l !== 'app-data'),
+  platform: ['app-data', 'api', 'common', 'store', 'composables', 'components', 'pages', 'app-instance', 'app-launch', 'App.vue'],
+  api: ['store', 'composables', 'components', 'pages', 'app-launch', 'App.vue'],
+  common: ['store', 'composables', 'components', 'pages', 'app-launch', 'App.vue'],
+  store: ['composables', 'components', 'pages', 'app-launch', 'App.vue'],
+  composables: ['components', 'pages', 'app-launch', 'App.vue'],
+  components: ['pages', 'app-launch', 'App.vue'],
+}
+
+/** no-restricted-imports for one layer: the alias form and any relative path that climbs into a layer above. */
+export function layerRule(layer) {
+  const names = ABOVE[layer].map((n) => n.replace('.', '\\.')).join('|')
+  return [
+    'error',
+    {
+      patterns: [
+        {
+          regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
+          message: `${layer}/ sits below these layers and must not import them (docs/architecture.md, "Layers").`,
+        },
+      ],
+    },
+  ]
+}
+
+const layerConfigs = Object.keys(ABOVE).map((layer) => ({
+  files: [`src/${layer}/**/*.{ts,vue}`],
+  ignores: ['**/*.test.ts', '**/*.testkit.ts', '**/*.testing.ts', '**/*test-kit.ts'],
+  rules: { 'no-restricted-imports': layerRule(layer) },
+}))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
@@ -27,6 +64,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerConfigs,
   {
     // The one place that renders server HTML, after sanitising it.
     files: ['src/platform/rich-text/rich-text.vue'],

@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
+import { compressAssets } from './build/compress.ts'
+import { localFontsPlugin } from './build/local-fonts.ts'
 
 export default defineConfig({
   plugins: [
@@ -12,12 +14,13 @@ export default defineConfig({
     // Vant widgets are imported where a template uses them, so each screen chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     preloadEntryScreen('src/pages/index/index.vue'),
+    compressAssets(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpxPlugin()] },
+    postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },
   },
   build: {
     target: 'es2020',

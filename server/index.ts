@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { areas as defaultAreas } from './api/index.ts'
+import { DEFAULT_LOGIN_LIMITS, LoginGuard, type LoginLimits } from './auth/login-guard.ts'
 import { TokenSigner } from './auth/token.ts'
-import { ChatHub } from './chat/hub.ts'
+import { ChatHub, DEFAULT_CHAT_LIMITS, type ChatLimits } from './chat/hub.ts'
 import { announcePresence } from './api/chat/channel.ts'
 import { DEFAULT_SEED, seedStore } from './data/seed.ts'
 import type { Store } from './data/store.ts'
@@ -12,7 +13,7 @@ import { createStaticSite, IMAGE_HEADERS, notFound, sendBytes } from './http/sta
 import { CaptchaBook } from './util/captcha.ts'
 import { consoleLogger, type Logger } from './util/log.ts'
 import { SmsBook } from './util/sms.ts'
-import { UPLOADS_PREFIX } from './util/upload.ts'
+import { DEFAULT_UPLOAD_LIMITS, freeUnreferenced, UPLOADS_PREFIX, type UploadLimits } from './util/upload.ts'
 
 export interface StartOptions {
   /** 0 for a free port */
@@ -27,6 +28,14 @@ export interface StartOptions {
   logger?: Logger
   /** where SMS codes are "sent"; the console by default */
   smsOut?: (line: string) => void
+  /** failed-login limits (5 per account and 50 per address in 15 minutes by default) */
+  loginLimits?: Partial<LoginLimits>
+  /** picture upload limits (30 pictures and 30 MB per user and hour, 256 MB in all by default) */
+  uploadLimits?: Partial<UploadLimits>
+  /** chat sockets per user (5, the oldest closed first) and the time an unbound one stays open (30 s) */
+  chatLimits?: Partial<ChatLimits>
+  /** a request whose headers and body have not all arrived by then is cut (10 s) */
+  requestTimeoutMs?: number
 }
 
 export interface ServerHandle {
@@ -42,27 +51,33 @@ export interface ServerHandle {
 }
 
 const DEMO_PREFIX = '/static-demo/'
+const SWEEP_MS = 10 * 60_000
 
 export async function startServer(opts: StartOptions = {}): Promise<ServerHandle> {
   const host = opts.host ?? '127.0.0.1'
   const log = opts.logger ?? consoleLogger
   const store = seedStore(opts.seed ?? DEFAULT_SEED)
-  const chat = new ChatHub(log)
+  const chat = new ChatHub(log, { ...DEFAULT_CHAT_LIMITS, ...opts.chatLimits })
   const services: Services = {
     store,
     tokens: new TokenSigner(),
     chat,
     sms: new SmsBook(opts.smsOut),
     captchas: new CaptchaBook(),
+    logins: new LoginGuard({ ...DEFAULT_LOGIN_LIMITS, ...opts.loginLimits }),
+    uploadLimits: { ...DEFAULT_UPLOAD_LIMITS, ...opts.uploadLimits },
   }
   // a user whose last connection closed is offline for the other party of each conversation
   chat.onUserGone((user) => {
     const [role, id] = user.split(':')
     announcePresence(services, role === 'company' ? 2 : 1, Number(id), false)
   })
+  // pictures nothing took up are dropped also when nobody uploads
+  const sweeper = setInterval(() => freeUnreferenced(store, services.uploadLimits.unreferencedTtlS), SWEEP_MS)
+  sweeper.unref()
   const chatPort = await chat.listen(opts.chatPort ?? 8484, host)
   const api = createRouter(opts.areas ?? defaultAreas, services, log)
-  const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort) : null
+  const site = opts.staticDir ? createStaticSite(opts.staticDir, chatPort, host) : null
 
   async function dispatch(req: IncomingMessage, res: ServerResponse, url: URL): Promise<number> {
     const { pathname } = url
@@ -90,10 +105,11 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
       sendBytes(res, 200, 'image/svg+xml', head ? '' : svg, IMAGE_HEADERS)
       return 200
     }
-    return site ? site(res, pathname, head) : notFound(res)
+    return site ? site(req, res, pathname, head) : notFound(res)
   }
 
-  const server = createServer((req, res) => {
+  const requestTimeout = opts.requestTimeoutMs ?? 10_000
+  const server = createServer({ requestTimeout, headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout / 4) }, (req, res) => {
     const started = Date.now()
     let url: URL
     try {
@@ -110,11 +126,11 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
         res.end()
       })
   })
-  server.on('clientError', (_err, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n')
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    const line = err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? '408 Request Timeout' : '400 Bad Request'
+    if (socket.writable) socket.end(`HTTP/1.1 ${line}\r\nConnection: close\r\n\r\n`)
     else socket.destroy()
   })
-  server.requestTimeout = 60_000
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
@@ -123,6 +139,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
       resolve()
     })
   }).catch(async (err: unknown) => {
+    clearInterval(sweeper)
     await chat.close()
     throw err
   })
@@ -137,6 +154,7 @@ export async function startServer(opts: StartOptions = {}): Promise<ServerHandle
     store,
     services,
     close: async () => {
+      clearInterval(sweeper)
       await chat.close()
       server.closeAllConnections()
       await new Promise<void>((resolve) => server.close(() => resolve()))

@@ -14,6 +14,15 @@ export const test = base.extend<object, AppFixtures>({
   baseURL: async ({ app }, use) => {
     await use(app.url)
   },
+  // the app runs under its Content-Security-Policy: anything it refuses fails the test
+  context: async ({ context }, use) => {
+    const refused: string[] = []
+    context.on('console', (m) => {
+      if (/Refused to|Content Security Policy/i.test(m.text())) refused.push(m.text())
+    })
+    await use(context)
+    expect(refused, 'Content-Security-Policy violations').toEqual([])
+  },
   app: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -24,6 +33,8 @@ export const test = base.extend<object, AppFixtures>({
         staticDir: resolve(import.meta.dirname, '../..', process.env.QW_DIST ?? 'dist'),
         logger: silentLogger,
         smsOut: () => {},
+        // all tests log in from one address, often with wrong passwords on purpose
+        loginLimits: { perAccount: 1e6, perAddress: 1e6 },
       })
       await use(app)
       await app.close()

@@ -1,12 +1,9 @@
 import { ok } from '../http/answer.ts'
 import { defineArea } from '../http/context.ts'
 import type { Store } from '../data/store.ts'
+import type { JobCategoryListData, JobCategoryNode } from '../../src/api/wire/jobs.ts'
 
-interface TreeEntry {
-  id: string
-  name: string
-  children?: TreeEntry[]
-}
+type TreeEntry = JobCategoryNode
 
 /** The two-level tree: top-level entries with their children; second-level entries carry no `children`. */
 export function jobCategoryTree(store: Store): TreeEntry[] {
@@ -21,5 +18,5 @@ export function jobCategoryTree(store: Store): TreeEntry[] {
 
 export default defineArea('/v1/job-category', {
   // The app replaces its cache with every answer, so every call gets the whole tree whatever version it sends.
-  list: (ctx) => ok({ jobCategoryList: jobCategoryTree(ctx.store), jobCategoryVersion: ctx.store.jobCategoryVersion }),
+  list: (ctx) => ok({ jobCategoryList: jobCategoryTree(ctx.store), jobCategoryVersion: ctx.store.jobCategoryVersion } satisfies JobCategoryListData),
 })

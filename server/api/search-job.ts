@@ -9,6 +9,19 @@ import { COMPANY_INDUSTRIES, COMPANY_SIZES, DISTRICTS } from '../data/reference.
 import type { Job, Store } from '../data/store.ts'
 import { famousCompanies } from './discovery/home.ts'
 import { callingTalentId, companyOf, marksOf, openJobs, refreshedFirst, rowB } from './discovery/rows.ts'
+import type {
+  CityEntry,
+  CompanyTypeData,
+  District,
+  JobPage,
+  JobRowB,
+  ProvinceEntry,
+  SearchAreaData,
+  SearchCategoryData,
+  SearchCategoryNode,
+  SearchIndexData,
+  SelectLocationData,
+} from '../../src/api/wire/jobs.ts'
 
 /** salary ids from 8000 a month up, as the high-salary list counts them */
 const HIGH_SALARY_FROM = 6
@@ -57,7 +70,7 @@ function remember(store: Store, rid: number, word: string) {
   words.length = Math.min(words.length, HISTORY_SIZE)
 }
 
-export function searchCategoryTree(store: Store) {
+export function searchCategoryTree(store: Store): SearchCategoryNode[] {
   const childrenOf = (parent: string | null) => store.jobCategories.filter((c) => c.parent === parent)
   return childrenOf(null).map((top) => ({
     id: top.id,
@@ -81,7 +94,7 @@ function hotWords(store: Store): { name: string }[] {
 
 const districtAid = (cityAid: string, i: number) => `${cityAid.slice(0, 4)}${String(i + 1).padStart(2, '0')}`
 
-function districtsOf(cityAid: string) {
+function districtsOf(cityAid: string): District[] {
   return (DISTRICTS[cityAid] ?? []).map((name, i) => ({ aid: districtAid(cityAid, i), name }))
 }
 
@@ -137,12 +150,12 @@ function matcher(ctx: Ctx): (job: Job) => boolean {
   }
 }
 
-function cityEntry(store: Store, aid: string) {
+function cityEntry(store: Store, aid: string): CityEntry {
   const city = store.region(aid)!
   return { name: city.name.replace(/市$/, ''), aid: Number(city.aid), showName: city.name }
 }
 
-function provinceList(store: Store) {
+function provinceList(store: Store): ProvinceEntry[] {
   const hot = { province: { name: '热门', aid: 0, type: 0 }, city: HOT_CITIES.filter((aid) => store.region(aid)).map((aid) => cityEntry(store, aid)) }
   const provinces = store.regions
     .filter((r) => r.type === 1)
@@ -166,13 +179,13 @@ export default defineArea('/v1/search-job', {
       hotJob: hotWords(ctx.store),
       historyJob: rid === null ? [] : historyOf(ctx.store, rid).map((keyname) => ({ keyname })),
       brandName: brand?.shortName ?? '',
-    })
+    } satisfies SearchIndexData)
   },
   area: (ctx) => {
     const locationId = ctx.fields.int('locationId', { min: 0, fallback: 0 })
-    return ok({ areaList: locationId ? districtsOf(String(locationId)) : [] })
+    return ok({ areaList: locationId ? districtsOf(String(locationId)) : [] } satisfies SearchAreaData)
   },
-  'select-job-category': (ctx) => ok({ categoryList: searchCategoryTree(ctx.store) }),
+  'select-job-category': (ctx) => ok({ categoryList: searchCategoryTree(ctx.store) } satisfies SearchCategoryData),
   'clear-history-job': (ctx) => {
     const talent = requireTalent(ctx)
     historyOf(ctx.store, talent.id).length = 0
@@ -182,10 +195,10 @@ export default defineArea('/v1/search-job', {
     ok({
       companySizeList: COMPANY_SIZES.map((value, i) => ({ id: i + 1, value })),
       companyCategoryList: COMPANY_INDUSTRIES.map((value, i) => ({ id: i + 1, value })),
-    }),
+    } satisfies CompanyTypeData),
   'select-location': (ctx) => {
     const city = cityEntry(ctx.store, DEFAULT_CITY)
-    return ok({ location: city.name, locationId: city.aid, provinceList: provinceList(ctx.store) })
+    return ok({ location: city.name, locationId: city.aid, provinceList: provinceList(ctx.store) } satisfies SelectLocationData)
   },
   search: (ctx) => {
     const matches = matcher(ctx)
@@ -201,6 +214,6 @@ export default defineArea('/v1/search-job', {
         return { ...row, areaLongText: areaLongText(ctx.store, job) }
       }),
       page,
-    })
+    } satisfies JobPage<JobRowB>)
   },
 })

@@ -9,6 +9,8 @@ export interface TokenClaims {
   type: Role
   /** the talent's or the company's id */
   sub: number
+  /** the account's session generation when issued; a password change starts a new one */
+  gen?: number
 }
 
 export const TOKEN_LIFETIME_S = 30 * 24 * 3600
@@ -21,14 +23,24 @@ const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toStrin
  */
 export class TokenSigner {
   private readonly key: Buffer
+  private readonly generations = new Map<string, number>()
 
   constructor(key: Buffer = randomBytes(32)) {
     this.key = key
   }
 
   issue(type: Role, sub: number, nowMs = Date.now()): string {
-    const claims: TokenClaims = { exp: Math.floor(nowMs / 1000) + TOKEN_LIFETIME_S, type, sub }
+    const claims: TokenClaims = { exp: Math.floor(nowMs / 1000) + TOKEN_LIFETIME_S, type, sub, gen: this.generation(type, sub) }
     return this.sign(claims)
+  }
+
+  /** Ends every session of the account issued so far; tokens issued afterwards are good. */
+  revokeAll(type: Role, sub: number): void {
+    this.generations.set(`${type}:${sub}`, this.generation(type, sub) + 1)
+  }
+
+  private generation(type: Role, sub: number): number {
+    return this.generations.get(`${type}:${sub}`) ?? 0
   }
 
   sign(claims: TokenClaims): string {
@@ -51,6 +63,7 @@ export class TokenSigner {
       return null
     }
     if (!isClaims(claims) || claims.exp * 1000 <= nowMs) return null
+    if ((claims.gen ?? 0) !== this.generation(claims.type, claims.sub)) return null
     return claims
   }
 

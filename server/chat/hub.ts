@@ -5,16 +5,36 @@ import type { Logger } from '../util/log.ts'
 
 const MAX_FRAME = 16 * 1024
 
+export interface ChatLimits {
+  /** open connections one user may hold; a new one closes the oldest */
+  perUser: number
+  /** a connection not bound to a user within this time is closed */
+  unboundMs: number
+}
+
+export const DEFAULT_CHAT_LIMITS: ChatLimits = { perUser: 5, unboundMs: 30_000 }
+
+interface Client {
+  ws: WebSocket
+  user: string | null
+  boundAt: number
+  unboundTimer: NodeJS.Timeout | null
+}
+
 /**
  * The chat socket. Each connection gets an id, sent in an "init" frame; the chat bind calls tie that
  * id to a user ("talent:<id>" / "company:<id>"), and `deliver` sends to all of a user's connections.
  */
 export class ChatHub {
   private wss: WebSocketServer | null = null
-  private readonly clients = new Map<string, { ws: WebSocket; user: string | null }>()
+  private readonly clients = new Map<string, Client>()
   private readonly goneListeners: ((user: string) => void)[] = []
+  private binds = 0
 
-  constructor(private readonly log: Logger) {}
+  constructor(
+    private readonly log: Logger,
+    private readonly limits: ChatLimits = DEFAULT_CHAT_LIMITS,
+  ) {}
 
   /** Listens on `port` (0 for a free one) and resolves with the port taken. */
   listen(port: number, host: string): Promise<number> {
@@ -33,9 +53,11 @@ export class ChatHub {
 
   private accept(ws: WebSocket): void {
     const clientId = randomBytes(10).toString('hex')
-    this.clients.set(clientId, { ws, user: null })
+    const unboundTimer = setTimeout(() => ws.close(), this.limits.unboundMs)
+    this.clients.set(clientId, { ws, user: null, boundAt: 0, unboundTimer })
     ws.on('message', (data, isBinary) => this.receive(ws, isBinary ? null : data.toString()))
     ws.on('close', () => {
+      clearTimeout(unboundTimer)
       const user = this.clients.get(clientId)?.user
       this.clients.delete(clientId)
       if (user && !this.isOnline(user)) for (const fn of this.goneListeners) fn(user)
@@ -70,8 +92,23 @@ export class ChatHub {
     const client = this.clients.get(clientId)
     if (!client || client.ws.readyState !== WebSocket.OPEN) return false
     if (client.user !== null && client.user !== user) return false
-    client.user = user
+    if (client.unboundTimer) clearTimeout(client.unboundTimer)
+    client.unboundTimer = null
+    if (client.user === null) {
+      client.user = user
+      client.boundAt = ++this.binds
+      this.closeOldest(user)
+    }
     return true
+  }
+
+  /** Closes the user's oldest connections beyond the limit; the user stays online on the newer ones. */
+  private closeOldest(user: string): void {
+    const mine = [...this.clients.values()].filter((c) => c.user === user && c.ws.readyState === WebSocket.OPEN).sort((a, b) => a.boundAt - b.boundAt)
+    for (const c of mine.slice(0, Math.max(0, mine.length - this.limits.perUser))) {
+      c.user = null
+      c.ws.close()
+    }
   }
 
   isOnline(user: string): boolean {
@@ -94,7 +131,10 @@ export class ChatHub {
   close(): Promise<void> {
     const wss = this.wss
     if (!wss) return Promise.resolve()
-    for (const c of this.clients.values()) c.ws.terminate()
+    for (const c of this.clients.values()) {
+      if (c.unboundTimer) clearTimeout(c.unboundTimer)
+      c.ws.terminate()
+    }
     this.clients.clear()
     return new Promise((resolve) => wss.close(() => resolve()))
   }

@@ -6,6 +6,7 @@ import { Prng } from './prng.ts'
 import { DEMO_COUNTS } from './seed.ts'
 import type { Company, Store } from './store.ts'
 import { Table } from './table.ts'
+import { chinaDayText } from '../util/china-time.ts'
 
 const DAY = 86400
 
@@ -92,7 +93,7 @@ function seedCentre(store: Store, centre: CompanyCentre): void {
 
 /** "YYYY-MM-DD" in China time. */
 export function dateText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+  return chinaDayText(seconds)
 }
 
 /** The company's membership as the home header shows it; `now` in seconds. */

@@ -57,12 +57,12 @@ describe('demo seed', () => {
     expect(new Set(signIds).size).toBe(signIds.length)
   })
 
-  it('gives the demo accounts their password and something to show', () => {
+  it('gives the demo accounts their password and something to show', async () => {
     const talent = store.talents.findBy('mobile', DEMO_TALENT.mobile)
     const company = store.companies.findBy('username', DEMO_COMPANY.username)
-    expect(verifyPassword(DEMO_TALENT.password, talent?.passwordHash ?? '')).toBe(true)
-    expect(verifyPassword('wrong', talent?.passwordHash ?? '')).toBe(false)
-    expect(verifyPassword(DEMO_COMPANY.password, company?.passwordHash ?? '')).toBe(true)
+    expect(await verifyPassword(DEMO_TALENT.password, talent?.passwordHash ?? '')).toBe(true)
+    expect(await verifyPassword('wrong', talent?.passwordHash ?? '')).toBe(false)
+    expect(await verifyPassword(DEMO_COMPANY.password, company?.passwordHash ?? '')).toBe(true)
     expect(store.applications.filter((a) => a.cid === company?.id).length).toBeGreaterThan(5)
     expect(store.applications.filter((a) => a.rid === talent?.id).length).toBeGreaterThan(0)
     expect(store.conversations.filter((c) => c.cid === company?.id).length).toBeGreaterThan(0)

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/password.ts'
+import { hashPasswordSync } from '../auth/password.ts'
 import { Prng } from './prng.ts'
 import {
   CITIES,
@@ -83,7 +83,7 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
       username: isDemo ? DEMO_COMPANY.username : `corp${String(i + 1).padStart(3, '0')}`,
       mobile: contactMobile,
       email: `hr${i + 1}@example.com`,
-      passwordHash: isDemo ? hashPassword(DEMO_COMPANY.password) : null,
+      passwordHash: isDemo ? hashPasswordSync(DEMO_COMPANY.password) : null,
       corpname: `${cityName(areaId).replace(/市$/, '')}${shortName}${rng.pick(SUFFIXES)}`,
       shortName,
       logo,
@@ -157,7 +157,7 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
     const talent: Talent = store.talents.insert({
       signId: `t${rng.hex(15)}`,
       mobile: isDemo ? DEMO_TALENT.mobile : mobile(rng, usedMobiles),
-      passwordHash: isDemo ? hashPassword(DEMO_TALENT.password) : null,
+      passwordHash: isDemo ? hashPasswordSync(DEMO_TALENT.password) : null,
       info: {
         name: personName(rng),
         sex,

@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http'
+import type { LoginGuard } from '../auth/login-guard.ts'
 import type { TokenSigner } from '../auth/token.ts'
 import type { ChatHub } from '../chat/hub.ts'
 import type { Store } from '../data/store.ts'
 import type { CaptchaBook } from '../util/captcha.ts'
 import type { SmsBook } from '../util/sms.ts'
+import type { UploadLimits } from '../util/upload.ts'
 import type { Answer } from './answer.ts'
 import type { Fields, UploadedFile } from './fields.ts'
 
@@ -14,6 +16,9 @@ export interface Services {
   chat: ChatHub
   sms: SmsBook
   captchas: CaptchaBook
+  /** counts failed logins and locks guessed accounts and addresses */
+  logins: LoginGuard
+  uploadLimits: UploadLimits
 }
 
 /** One API call as a handler sees it. */

@@ -1,4 +1,5 @@
 import { fail, refuse } from './answer.ts'
+import { tooLongText } from './field-labels.ts'
 
 /** A list field arrives as `name[]=a&name[]=b`; an empty list as `name=`. */
 export type FieldValue = string | string[]
@@ -29,7 +30,7 @@ export class Fields {
       return opts.fallback ?? ''
     }
     if (typeof v !== 'string') refuse(fail(`参数 ${name} 格式错误`))
-    if (opts.max !== undefined && v.length > opts.max) refuse(fail(`参数 ${name} 过长`))
+    if (opts.max !== undefined && v.length > opts.max) refuse(fail(tooLongText(name, opts.max)))
     return v
   }
 

@@ -3,8 +3,10 @@ import type { Logger } from '../util/log.ts'
 import { type Answer, httpError, Refusal } from './answer.ts'
 import type { Area, Ctx, Handler, Services } from './context.ts'
 import { Fields, type RawFields } from './fields.ts'
+import { compress, COMPRESS_MIN_BYTES, preferredCoding, type Coding } from './encoding.ts'
 import { bearerToken } from './session.ts'
-import { bodyCap, parseBody, parseForm, readBody, WireError } from './wire.ts'
+import { readMultipart } from './multipart.ts'
+import { FORM_BODY_CAP, isMultipart, parseBody, parseForm, readBody, WireError } from './wire.ts'
 
 interface Route {
   handler: Handler
@@ -26,7 +28,7 @@ export function createRouter(areas: readonly Area[], services: Services, log: Lo
 
   return async (req, res, url) => {
     const answer = await answerCall(routes, services, log, req, url)
-    sendAnswer(res, answer)
+    sendAnswer(res, answer, preferredCoding(req.headers['accept-encoding']))
     return answer.httpStatus
   }
 }
@@ -46,8 +48,7 @@ async function answerCall(
   let files
   try {
     raw = parseForm(url.search.slice(1))
-    const body = await readBody(req, bodyCap(req))
-    ;({ fields: raw, files } = parseBody(req, body, raw))
+    ;({ fields: raw, files } = isMultipart(req) ? await readMultipart(req, raw) : parseBody(await readBody(req, FORM_BODY_CAP), raw))
   } catch (err) {
     if (err instanceof WireError) return httpError(err.httpStatus, err.message)
     throw err
@@ -80,14 +81,19 @@ function carriesToken(answer: Answer): boolean {
   return typeof data === 'object' && data !== null && 'token' in data
 }
 
-export function sendAnswer(res: ServerResponse, answer: Answer): void {
-  const text = JSON.stringify(answer.body)
+/** Sends the answer as JSON, compressed with `coding` when it is large enough to gain from it. */
+export function sendAnswer(res: ServerResponse, answer: Answer, coding: Coding | null = null): void {
+  let body: Buffer = Buffer.from(JSON.stringify(answer.body))
+  const compressed = coding !== null && body.length >= COMPRESS_MIN_BYTES
+  if (compressed) body = compress(body, coding)
   res.writeHead(answer.httpStatus, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(compressed ? { 'Content-Encoding': coding } : {}),
     ...(answer.httpStatus === 413 ? { Connection: 'close' } : {}),
     ...answer.headers,
   })
-  res.end(text)
+  res.end(body)
 }

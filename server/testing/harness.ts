@@ -3,13 +3,13 @@
 import { request } from 'node:http'
 import { encodeForm, type FormFields } from '../../src/platform/network/form.ts'
 import type { Area } from '../http/context.ts'
-import { type ServerHandle, startServer } from '../index.ts'
+import { type ServerHandle, startServer, type StartOptions } from '../index.ts'
 import { silentLogger } from '../util/log.ts'
 
 export const FIXED_QUERY = '?XDEBUG_SESSION_START=PHPSTORM'
 
-export function startTestServer(extraAreas: Area[] = [], staticDir?: string): Promise<ServerHandle> {
-  return startServer({ port: 0, chatPort: 0, areas: extraAreas, logger: silentLogger, smsOut: () => {}, staticDir })
+export function startTestServer(extraAreas: Area[] = [], staticDir?: string, opts: StartOptions = {}): Promise<ServerHandle> {
+  return startServer({ port: 0, chatPort: 0, areas: extraAreas, logger: silentLogger, smsOut: () => {}, staticDir, ...opts })
 }
 
 export type { FormFields }

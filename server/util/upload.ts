@@ -1,9 +1,50 @@
 import { randomBytes } from 'node:crypto'
 import { fail, refuse } from '../http/answer.ts'
 import type { Ctx } from '../http/context.ts'
+import type { Store } from '../data/store.ts'
+import { referencedUploads } from '../data/upload-refs.ts'
 
 export const IMAGE_SIZE_CAP = 5 * 1024 * 1024
 export const UPLOADS_PREFIX = '/uploads/'
+
+/** Pictures live in memory, so both one user's and everybody's uploads are bounded. */
+export interface UploadLimits {
+  /** pictures one user may upload within an hour */
+  perUserCount: number
+  /** bytes one user may upload within an hour */
+  perUserBytes: number
+  /** bytes of all pictures kept */
+  totalBytes: number
+  /** a picture nothing refers to is dropped after this many seconds */
+  unreferencedTtlS: number
+}
+
+export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
+  perUserCount: 30,
+  perUserBytes: 30 * 1024 * 1024,
+  totalBytes: 256 * 1024 * 1024,
+  unreferencedTtlS: 3600,
+}
+
+const HOUR_S = 3600
+export const UPLOADS_TOO_OFTEN = '上传过于频繁，请稍后再试'
+export const UPLOADS_FULL = '图片存储空间已满，请稍后再试'
+
+/** Drops the pictures older than the time-to-live that nothing refers to. */
+export function freeUnreferenced(store: Store, ttlS: number, now = Math.floor(Date.now() / 1000)): void {
+  const { ids, imgs } = referencedUploads(store)
+  for (const row of store.uploads.all()) {
+    if (row.createdAt <= now - ttlS && !ids.has(row.id) && !imgs.has(row.img)) store.uploads.delete(row.id)
+  }
+}
+
+/** Refuses a picture of `size` bytes that would take `owner` or the whole store over its limit. */
+function checkRoom(store: Store, limits: UploadLimits, owner: string, size: number, now: number): void {
+  freeUnreferenced(store, limits.unreferencedTtlS, now)
+  const recent = store.uploads.filter((u) => u.owner === owner && u.createdAt > now - HOUR_S)
+  if (recent.length >= limits.perUserCount || recent.reduce((sum, u) => sum + u.data.length, 0) + size > limits.perUserBytes) refuse(fail(UPLOADS_TOO_OFTEN))
+  if (store.uploads.all().reduce((sum, u) => sum + u.data.length, 0) + size > limits.totalBytes) refuse(fail(UPLOADS_FULL))
+}
 
 export interface UploadedImage {
   id: number
@@ -32,7 +73,9 @@ export function saveUploadedImage(ctx: Ctx, owner: string): UploadedImage {
   if (file.data.length > IMAGE_SIZE_CAP) refuse(fail('图片不能超过5M'))
   const kind = sniffImage(file.data)
   if (!kind) refuse(fail('只能上传 PNG、JPEG、GIF 或 WebP 图片'))
+  const now = Math.floor(Date.now() / 1000)
+  checkRoom(ctx.store, ctx.uploadLimits, owner, file.data.length, now)
   const img = `${UPLOADS_PREFIX}${randomBytes(12).toString('hex')}.${kind.ext}`
-  const row = ctx.store.uploads.insert({ img, mime: kind.mime, data: file.data, owner, createdAt: Math.floor(Date.now() / 1000) })
+  const row = ctx.store.uploads.insert({ img, mime: kind.mime, data: file.data, owner, createdAt: now })
   return { id: row.id, img: row.img }
 }

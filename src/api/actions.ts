@@ -1,46 +1,46 @@
 import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { imagePicker } from '@/platform/image-picker'
-import { network, type FormFields, type UploadResponse } from '@/platform/network'
-import { hideLoading, loading, showError, showTips } from './feedback'
-import { bearerHeader, request } from './request'
+import { network, type UploadResponse } from '@/platform/network'
+import { call } from './call'
+import { post, type Endpoint } from './endpoint'
+import { hideLoading, loading, showTips } from './feedback'
+import { bearerHeader } from './request'
+import type { InterviewInvitation, InviteInterviewForm, JobForm, ResumeForm } from './wire/actions'
+
+export type { InterviewInvitation } from './wire/actions'
+
+export const APPLY_JOB = post<JobForm, unknown>('/v1/talent/common/apply-job', 'talent')
+export const COLLECT_JOB = post<JobForm, unknown>('/v1/talent/common/collect-job', 'talent')
+export const CANCEL_COLLECT_JOB = post<JobForm, unknown>('/v1/talent/common/cancel-collect-job', 'talent')
+export const COLLECT_RESUME = post<ResumeForm, unknown>('/v1/company/common/collect-resume', 'company')
+export const CANCEL_COLLECT_RESUME = post<ResumeForm, unknown>('/v1/company/common/cancel-collect-resume', 'company')
+export const INVITE_INTERVIEW = post<InviteInterviewForm, unknown>('/v1/company/common/invite-interview', 'company')
 
 type Done = (() => void) | unknown
 
-/** Loading text, POST, then the server's msg as a tip (and `done`) or as an error. */
-function act(loadingText: string, url: string, data: FormFields, done?: Done) {
-  loading(loadingText)
-  request({
-    url,
-    method: 'POST',
-    data,
-    success: (res) => {
-      hideLoading()
-      if (res.statusCode !== 200) return
-      if (res.data?.code === 1000) {
-        showTips(res.data.msg)
-        if (typeof done === 'function') done()
-      } else {
-        showError(res.data?.msg)
-      }
+/**
+ * Loading text, POST, then the server's msg as a tip (and `done`) or as an error. The caller has
+ * checked the role, so a lost session, another status or a transport failure show nothing.
+ */
+function act<Form extends object>(loadingText: string, endpoint: Endpoint<Form, unknown>, form: Form, done?: Done) {
+  call(endpoint, form, {
+    loading: loadingText,
+    on401: 'none',
+    notice: false,
+    success: (_data, msg) => {
+      showTips(msg)
+      if (typeof done === 'function') done()
     },
   })
 }
 
-export interface InterviewInvitation {
-  contacter: string
-  interviewAddress: string
-  interviewTime: string
-  isSendSms: number
-}
-
-export const applyJob = (jid: number, done?: Done) => act('申请中...', '/v1/talent/common/apply-job', { jid }, done)
-export const collectJob = (jid: number, done?: Done) => act('收藏中...', '/v1/talent/common/collect-job', { jid }, done)
-export const cancelCollectJob = (jid: number, done?: Done) => act('取消中...', '/v1/talent/common/cancel-collect-job', { jid }, done)
-export const collectResume = (rid: number, done?: Done) => act('收藏中...', '/v1/company/common/collect-resume', { rid }, done)
-export const cancelCollectResume = (rid: number, done?: Done) => act('取消中...', '/v1/company/common/cancel-collect-resume', { rid }, done)
-export const inviteInterview = (rid: number, jid: number, form: InterviewInvitation, done?: Done) =>
-  act('邀请中...', '/v1/company/common/invite-interview', { rid, jid, ...form }, done)
+export const applyJob = (jid: number, done?: Done) => act('申请中...', APPLY_JOB, { jid }, done)
+export const collectJob = (jid: number, done?: Done) => act('收藏中...', COLLECT_JOB, { jid }, done)
+export const cancelCollectJob = (jid: number, done?: Done) => act('取消中...', CANCEL_COLLECT_JOB, { jid }, done)
+export const collectResume = (rid: number, done?: Done) => act('收藏中...', COLLECT_RESUME, { rid }, done)
+export const cancelCollectResume = (rid: number, done?: Done) => act('取消中...', CANCEL_COLLECT_RESUME, { rid }, done)
+export const inviteInterview = (rid: number, jid: number, form: InterviewInvitation, done?: Done) => act('邀请中...', INVITE_INTERVIEW, { rid, jid, ...form }, done)
 
 export interface UploadImageOptions {
   /** the upload path, e.g. /v1/talent/talent/upload */

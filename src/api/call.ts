@@ -107,6 +107,13 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
       })
     },
     // request has logged the failure and closed the indicator
-    fail: () => finish(noAnswer),
+    fail: () => {
+      if (options.isCurrent && !options.isCurrent()) {
+        out = false
+        stopWatching()
+        return
+      }
+      finish(noAnswer)
+    },
   })
 }

@@ -1,12 +1,18 @@
 // The two-level job-category tree, kept on the device and fetched at most about once a day.
+import { screenScope } from '@/platform/navigation'
 import { deviceStorage } from '@/platform/storage'
-import { request, type LooseData } from './request'
+import { call } from './call'
+import { jobCategoryList } from './jobs'
+import type { JobCategoryNode } from './wire/jobs'
 
-export interface JobCategoryEntry {
-  /** always text */
-  id: string
-  name: string
-  children?: JobCategoryEntry[]
+/** An entry of the tree as the app keeps it: `id` always text. */
+export type JobCategoryEntry = JobCategoryNode
+
+/** What may stand in storage or in an answer in place of an entry. */
+interface UncheckedEntry {
+  id?: unknown
+  name?: unknown
+  children?: unknown
 }
 
 export const JOB_CATEGORY_LIST_KEY = 'jobCategoryList'
@@ -14,7 +20,7 @@ export const JOB_CATEGORY_VERSION_KEY = 'jobCategoryVersion'
 export const JOB_CATEGORY_EXPIRE_KEY = 'jobCategoryExpireTime'
 export const JOB_CATEGORY_TTL_MS = 86400000
 
-function normalise(rows: LooseData[]): JobCategoryEntry[] {
+function normalise(rows: readonly (UncheckedEntry | null | undefined)[]): JobCategoryEntry[] {
   return rows.map((row) => {
     const entry: JobCategoryEntry = { id: String(row?.id ?? ''), name: String(row?.name ?? '') }
     if (Array.isArray(row?.children)) entry.children = normalise(row.children)
@@ -23,7 +29,7 @@ function normalise(rows: LooseData[]): JobCategoryEntry[] {
 }
 
 function storedTree(): JobCategoryEntry[] | undefined {
-  const tree = deviceStorage.get<LooseData>(JOB_CATEGORY_LIST_KEY)
+  const tree = deviceStorage.get<unknown>(JOB_CATEGORY_LIST_KEY)
   return Array.isArray(tree) ? normalise(tree) : undefined
 }
 
@@ -38,9 +44,10 @@ function store(now: number, version: unknown, tree: JobCategoryEntry[]) {
 }
 
 /**
- * Hands `done` the tree: the stored one at once while it is fresh, else the server's after a fetch.
- * A transport failure or another HTTP status calls nothing. A refused answer keeps the stored tree
- * and its expiry, and hands over the stored tree if there is one.
+ * Hands `done` the tree: the stored one at once while it is fresh, else the server's after a fetch,
+ * made without an indicator. A transport failure or another HTTP status calls nothing (a screen's
+ * opening load says so in a notice). A refused answer keeps the stored tree and its expiry, and
+ * hands over the stored tree if there is one.
  */
 export function readJobCategoryTree(done: (tree: JobCategoryEntry[]) => void): void {
   const now = Date.now()
@@ -51,20 +58,22 @@ export function readJobCategoryTree(done: (tree: JobCategoryEntry[]) => void): v
     return
   }
   const version = deviceStorage.get<unknown>(JOB_CATEGORY_VERSION_KEY)
-  request({
-    url: '/v1/job-category/list',
-    method: 'POST',
-    data: { jobCategoryVersion: typeof version === 'string' || typeof version === 'number' ? String(version) : '' },
-    success(res) {
-      if (res.statusCode !== 200) return
-      const data = res.data?.data
-      if (res.data?.code === 1000 && Array.isArray(data?.jobCategoryList)) {
+  const keepCached = () => cached && done(cached)
+  call(
+    jobCategoryList,
+    { jobCategoryVersion: typeof version === 'string' || typeof version === 'number' ? String(version) : '' },
+    {
+      loading: false,
+      notice: screenScope().opening,
+      on401: 'none',
+      quietRefusal: true,
+      refused: keepCached,
+      success: (data) => {
+        if (!Array.isArray(data.jobCategoryList)) return keepCached()
         const tree = normalise(data.jobCategoryList)
         store(now, data.jobCategoryVersion, tree)
         done(tree)
-      } else if (cached) {
-        done(cached)
-      }
+      },
     },
-  })
+  )
 }

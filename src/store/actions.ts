@@ -3,7 +3,7 @@ import type { State } from './state'
 import * as types from './mutation-types'
 
 // Each action commits the mutation of the same name with its payload, and nothing else.
-const ACTION_MUTATIONS = {
+export const SELECTION_ACTIONS = {
   confirmPageValue: types.CONFIRM_PAGE_VALUE,
   selectPageAreaValue: types.SELECT_PAGE_AREA_VALUE,
   selectPageJobCategoryValue: types.SELECT_PAGE_JOB_CATEGORY_VALUE,
@@ -11,6 +11,9 @@ const ACTION_MUTATIONS = {
   selectAddress: types.SELECT_ADDRESS,
   selectJobAddress: types.SELECT_JOB_ADDRESS,
   selectJobCategory: types.SELECT_JOB_CATEGORY,
+} as const
+
+export const CHAT_ACTIONS = {
   talentWebsocketInit: types.TALENT_WEBSOCKET_INIT,
   companyWebsocketInit: types.COMPANY_WEBSOCKET_INIT,
   websocketSetMessageList: types.WEBSOCKET_SET_MESSAGE_LIST,
@@ -18,11 +21,14 @@ const ACTION_MUTATIONS = {
   websocketSetWaitReadNum: types.WEBSOCKET_SET_WAIT_READ_NUM,
   websocketSetCompanyOnline: types.WEBSOCKET_SET_COMPANY_ONLINE,
   websocketClose: types.WEBSOCKET_CLOSE,
+} as const
+
+export const SESSION_ACTIONS = {
   login: types.LOGIN,
 } as const
 
-export type ActionName = keyof typeof ACTION_MUTATIONS
+export type ActionName = keyof typeof SELECTION_ACTIONS | keyof typeof CHAT_ACTIONS | keyof typeof SESSION_ACTIONS
 
-export const actions: ActionTree<State, State> = Object.fromEntries(
-  Object.entries(ACTION_MUTATIONS).map(([action, mutation]) => [action, ({ commit }, payload?: unknown) => commit(mutation, payload)]),
-)
+export function committing<S>(table: Record<string, string>): ActionTree<S, State> {
+  return Object.fromEntries(Object.entries(table).map(([action, mutation]) => [action, ({ commit }, payload?: unknown) => commit(mutation, payload)]))
+}

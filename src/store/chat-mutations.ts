@@ -1,5 +1,5 @@
 import type { MutationTree, Store } from 'vuex'
-import type { ChatListItem, ChatMessage, State } from './state'
+import type { ChatListItem, ChatMessage, ChatState, State } from './state'
 import * as types from './mutation-types'
 import { openChannel } from './chat/channel'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './chat/roles'
@@ -15,16 +15,17 @@ interface TalentPresence {
   online: number
 }
 
-// The chat channel: opening it per role, its heartbeat and reconnect, and what it reports.
-export const chatMutations: MutationTree<State> = {
+// The chat channel: opening it per role, its heartbeat and reconnect, and what it reports. The
+// socket and the timers are held by the store's chat service; the state holds only what screens show.
+export const chatMutations: MutationTree<ChatState> = {
   [types.TALENT_WEBSOCKET_INIT](this: Store<State>, _state, url?: string) {
     openChannel(this, TALENT_CHANNEL, url)
   },
   [types.COMPANY_WEBSOCKET_INIT](this: Store<State>, _state, url?: string) {
     openChannel(this, COMPANY_CHANNEL, url)
   },
-  [types.WEBSOCKET_TIMER_START](state) {
-    startHeartbeat(state)
+  [types.WEBSOCKET_TIMER_START](this: Store<State>) {
+    startHeartbeat(this)
   },
   [types.WEBSOCKET_RECONNECT](this: Store<State>) {
     scheduleReconnect(this)
@@ -35,6 +36,9 @@ export const chatMutations: MutationTree<State> = {
   },
   [types.WEBSOCKET_SET_MESSAGE_LIST](state, list: ChatMessage[]) {
     state.messageList = list
+  },
+  [types.WEBSOCKET_ADD_MESSAGE](state, message: ChatMessage) {
+    state.messageList.push(message)
   },
   [types.WEBSOCKET_SET_CHAT_LIST](state, list: ChatListItem[]) {
     state.chatList = list

@@ -1,14 +1,18 @@
 import { createStore, useStore as useVuexStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { actions } from './actions'
-import { mutations } from './mutations'
-import { createState, type State } from './state'
+import { flatRootState, MODULES } from './modules'
+import type { State } from './state'
 
 export type { State } from './state'
 export const STORE_KEY: InjectionKey<Store<State>> = Symbol('store')
 
-export function createAppStore(): Store<State> {
-  return createStore<State>({ state: createState(), mutations, actions, strict: false })
+/** `strict` throws on any change of the state outside a mutation; too costly outside development. */
+export function createAppStore({ strict = import.meta.env.MODE === 'development' } = {}): Store<State> {
+  return createStore<State>({
+    state: flatRootState,
+    modules: { selection: MODULES.selection(), chat: MODULES.chat(), session: MODULES.session() },
+    strict,
+  })
 }
 
 let current: Store<State> = createAppStore()
@@ -19,8 +23,8 @@ export function getStore(): Store<State> {
 }
 
 /** A fresh store (tests). */
-export function resetStore(): Store<State> {
-  current = createAppStore()
+export function resetStore(options?: { strict?: boolean }): Store<State> {
+  current = createAppStore(options)
   return current
 }
 

@@ -1,10 +1,10 @@
 import type { MutationTree } from 'vuex'
 import { showTips } from '@/api/feedback'
 import { isProvinceCode, provinceCodeOf } from '@/app-data/region/codes'
-import type { SelectedItem, State } from './state'
+import type { SelectedItem, SelectionState } from './state'
 import * as types from './mutation-types'
 
-type Bind = State['pageSelectedBind']
+type Bind = SelectionState['pageSelectedBind']
 
 interface StartPayload {
   pageSelectedBind: Bind
@@ -26,11 +26,11 @@ const RESULT_FIELDS = {
   address: 'addressObj',
   jobAddress: 'jobAddressObj',
   jobCategory: 'jobCategoryObj',
-} as const satisfies Record<Exclude<Bind, ''>, keyof State>
+} as const satisfies Record<Exclude<Bind, ''>, keyof SelectionState>
 
 const codeOf = (item: SelectedItem, rule: CodeRule): string => String(item?.[rule.field] ?? '')
 
-function start(state: State, payload: StartPayload, rule: CodeRule, max: number, showProvince: boolean) {
+function start(state: SelectionState, payload: StartPayload, rule: CodeRule, max: number, showProvince: boolean) {
   const items: SelectedItem[] = [...(payload?.pageSelectedObj ?? [])]
   state.pageSelectedBind = payload?.pageSelectedBind ?? ''
   // Fresh lists: the form's list and the last confirmed list are never touched by the picker.
@@ -43,7 +43,7 @@ function start(state: State, payload: StartPayload, rule: CodeRule, max: number,
 }
 
 /** Takes out the items at the positions `drop` picks, from the three lists alike. */
-function removeWhere(state: State, drop: (code: string) => boolean) {
+function removeWhere(state: SelectionState, drop: (code: string) => boolean) {
   for (let i = state.pageSelectedVal.length - 1; i >= 0; i--) {
     if (!drop(state.pageSelectedVal[i])) continue
     state.pageSelectedVal.splice(i, 1)
@@ -52,14 +52,14 @@ function removeWhere(state: State, drop: (code: string) => boolean) {
   }
 }
 
-function confirm(state: State) {
+function confirm(state: SelectionState) {
   const confirmed = [...state.pageSelectedObj]
   state.pageSelectedConfirmObj = confirmed
   const field = RESULT_FIELDS[state.pageSelectedBind as keyof typeof RESULT_FIELDS]
   if (field) state[field] = confirmed
 }
 
-function toggle(state: State, item: SelectedItem, rule: CodeRule) {
+function toggle(state: SelectionState, item: SelectedItem, rule: CodeRule) {
   const code = codeOf(item, rule)
   if (state.pageSelectedMax === 1) {
     state.pageSelectedVal = [code]
@@ -93,7 +93,7 @@ function toggle(state: State, item: SelectedItem, rule: CodeRule) {
 }
 
 // The hand-over between a form and the region or job-category picker screen.
-export const selectionMutations: MutationTree<State> = {
+export const selectionMutations: MutationTree<SelectionState> = {
   [types.SELECT_HOMETOWN]: (state, payload: StartPayload) => start(state, payload, REGION, 1, false),
   [types.SELECT_ADDRESS]: (state, payload: StartPayload) => start(state, payload, REGION, 1, false),
   [types.SELECT_JOB_ADDRESS]: (state, payload: StartPayload) => start(state, payload, REGION, 3, true),

@@ -4,6 +4,7 @@ import { createHarness, standInScreen } from '@/test/harness'
 import { sessionToken } from '@/api/session-token.testing'
 import { ROLE_COMPANY, ROLE_TALENT, TOKEN_KEY } from '@/api/session'
 import { getCurrentPages, onShow } from '@/platform/navigation'
+import { chatService } from './chat/service'
 
 const SCREENS = ['pages/login-talent/login-talent', 'pages/login-company/login-company', 'pages/talent/talent', 'pages/company/company']
 
@@ -40,7 +41,7 @@ describe('login', () => {
     await h.store.dispatch('login', token)
     await h.settle()
     expect(h.storage.get(TOKEN_KEY)).toBe(token)
-    expect(h.store.state.socketTask).toBe(h.server.lastSocket())
+    expect(chatService(h.store).socket).toBe(h.server.lastSocket())
     expect(h.server.lastSocket()!.url).toBe(wsUrl)
     h.server.lastSocket()!.receive({ type: 'init', client_id: 'c' })
     await h.settle()

@@ -7,7 +7,7 @@ import { pageStack, reLaunch } from '@/platform/navigation'
 
 const HOMES = ['pages/talent/talent', 'pages/company/company']
 
-export const sessionMutations: MutationTree<State> = {
+export const sessionMutations: MutationTree<Record<string, never>> = {
   /** Starts a session: keeps the token, opens the role's channel and shows the role's home. */
   [LOGIN](this: Store<State>, _state, token: string) {
     deviceStorage.set(TOKEN_KEY, token)

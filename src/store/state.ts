@@ -1,15 +1,11 @@
-import type { SocketTask } from '@/platform/network'
 import type { LooseData } from '@/api/request'
+import type { ChatMessageWire } from '@/api/wire/chat'
 
 /** A region or category item as a picker holds it; codes are text. */
 export type SelectedItem = LooseData
 
-export interface ChatMessage {
-  content: string
-  send_type: number
-  datelineText: string
-  [field: string]: unknown
-}
+/** One message of a conversation, as the server sends it and the store holds it. */
+export type ChatMessage = ChatMessageWire
 
 export interface ChatListItem {
   jid: number | string
@@ -20,7 +16,8 @@ export interface ChatListItem {
   [field: string]: unknown
 }
 
-export interface State {
+/** The picker hand-over between a form and a picker screen. */
+export interface SelectionState {
   pageSelectedVal: string[]
   pageSelectedText: string[]
   pageSelectedObj: SelectedItem[]
@@ -32,20 +29,22 @@ export interface State {
   addressObj: SelectedItem[]
   jobAddressObj: SelectedItem[]
   jobCategoryObj: SelectedItem[]
+}
 
-  socketTask: SocketTask | null
-  heartCheckTimeout: number
-  lockReconnect: boolean
-  timeoutObj: ReturnType<typeof setTimeout> | null
-  serverTimeoutObj: ReturnType<typeof setTimeout> | null
+/** What the chat channel reports and the chat screens share; the channel itself is not data. */
+export interface ChatState {
   waitReadNum: number
+  /** the messages of the chat screen on top */
   messageList: ChatMessage[]
   chatList: ChatListItem[]
   companyOnlineList: Record<string, number>
   talentOnlineList: Record<string, number>
 }
 
-export function createState(): State {
+/** Every field of the store, read by its own name: `store.state.waitReadNum`. */
+export type State = SelectionState & ChatState
+
+export function createSelectionState(): SelectionState {
   return {
     pageSelectedVal: [],
     pageSelectedText: [],
@@ -58,12 +57,11 @@ export function createState(): State {
     addressObj: [],
     jobAddressObj: [],
     jobCategoryObj: [],
+  }
+}
 
-    socketTask: null,
-    heartCheckTimeout: 50000,
-    lockReconnect: false,
-    timeoutObj: null,
-    serverTimeoutObj: null,
+export function createChatState(): ChatState {
+  return {
     waitReadNum: 0,
     messageList: [],
     chatList: [],

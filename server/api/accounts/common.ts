@@ -6,6 +6,8 @@ import type { Ctx } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
 import type { Role } from '../../auth/token.ts'
 import type { Store } from '../../data/store.ts'
+import { LOCKED_MSG } from '../../auth/login-guard.ts'
+import type { AccountRefusalData, NoData } from '../../../src/api/wire/accounts.ts'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 
@@ -16,7 +18,7 @@ export function isLoginFor(ctx: Ctx, role: Role): 0 | 1 {
 
 /** A refusal after an image captcha was used up: the app asks for a new one without a word. */
 export function refuseWithNewCaptcha(msg: string): never {
-  refuse(fail(msg, undefined, { data: { action: 'refreshCaptcha' } }))
+  refuse(fail(msg, undefined, { data: { action: 'refreshCaptcha' } satisfies AccountRefusalData }))
 }
 
 /** The typed captcha against its key; the key is spent either way. */
@@ -38,16 +40,48 @@ export function requirePassword(ctx: Ctx, name = 'password'): string {
   return password
 }
 
+export const SMS_CODE_WRONG = '短信验证码错误或已过期'
+
+/** Whether the field phoneCaptcha holds the code sent to `phone`; the code is spent on a match. */
+export function smsCodeMatches(ctx: Ctx, phone: string, purpose: string): boolean {
+  return ctx.sms.check(phone, purpose, ctx.fields.text('phoneCaptcha', { max: 16 }))
+}
+
 export function requireSmsCode(ctx: Ctx, phone: string, purpose: string): void {
-  const code = ctx.fields.text('phoneCaptcha', { max: 16 })
-  if (!ctx.sms.check(phone, purpose, code)) refuse(fail('短信验证码错误或已过期'))
+  if (!smsCodeMatches(ctx, phone, purpose)) refuse(fail(SMS_CODE_WRONG))
+}
+
+/** The account names the login guard counts under: a talent by mobile, a company by user name. */
+export const guardKey = {
+  talent: (mobile: string) => `talent:${mobile}`,
+  company: (username: string) => `company:${username}`,
+  companyPhone: (phone: string) => `company-phone:${phone}`,
+}
+
+/**
+ * One login check of `account` (password, SMS code or recovery code): while the account or the
+ * client's address is locked it is refused without running `check`; a failure counts against both,
+ * a success clears the account.
+ */
+export async function guardedCheck(
+  ctx: Ctx,
+  account: string,
+  check: () => boolean | Promise<boolean>,
+  onRefuse: (msg: string) => never = (msg) => refuse(fail(msg)),
+): Promise<boolean> {
+  const address = ctx.req.socket.remoteAddress ?? ''
+  if (!ctx.logins.allows(account, address)) onRefuse(LOCKED_MSG)
+  const good = await check()
+  if (good) ctx.logins.succeeded(account)
+  else ctx.logins.failed(account, address)
+  return good
 }
 
 /** Sends an SMS code, or refuses with the SMS book's reason. */
 export function sendSms(ctx: Ctx, phone: string, purpose: string, onRefuse: (msg: string) => never = (msg) => refuse(fail(msg))): Answer {
   const sent = ctx.sms.send(phone, purpose)
   if (!sent.ok) onRefuse(sent.msg)
-  return { httpStatus: 200, body: { code: 1000, msg: '短信已发送', data: {} } }
+  return { httpStatus: 200, body: { code: 1000, msg: '短信已发送', data: {} satisfies NoData } }
 }
 
 export const SMS_PURPOSE = {
@@ -61,9 +95,12 @@ export const SMS_PURPOSE = {
 
 // --- WeChat -------------------------------------------------------------------------------------
 
-/** There is no WeChat here: an authorisation code stands for the identity it names. */
+/**
+ * There is no WeChat here: an authorisation code stands for the identity it names, the text before
+ * its first "." ("wx-1" and "wx-1.2" are two codes of one identity).
+ */
 export function wxIdentity(code: string): string {
-  return createHash('sha256').update(`wx:${code}`).digest('hex').slice(0, 32)
+  return createHash('sha256').update(`wx:${code.split('.')[0]}`).digest('hex').slice(0, 32)
 }
 
 const BIND_KEY_TTL_MS = 5 * 60 * 1000
@@ -78,13 +115,15 @@ interface WxState {
   /** WeChat identity -> talent id */
   bindings: Map<string, number>
   pending: Map<string, PendingBind>
+  /** hashes of the codes that have logged in: a code logs in once */
+  spent: Set<string>
 }
 
 const wxStates = new WeakMap<Store, WxState>()
 
 export function wxState(store: Store): WxState {
   let s = wxStates.get(store)
-  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map() }))
+  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map(), spent: new Set() }))
   return s
 }
 

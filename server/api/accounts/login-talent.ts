@@ -1,27 +1,33 @@
+import { createHash } from 'node:crypto'
 import { ROLE_TALENT } from '../../auth/token.ts'
 import { verifyPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Talent } from '../../data/store.ts'
-import { account, isLoginFor, issueBindKey, requireMobile, requireSmsCode, sendSms, SMS_PURPOSE, takeBindKey, wxIdentity, wxState } from './common.ts'
+import { account, guardedCheck, guardKey, isLoginFor, issueBindKey, requireMobile, sendSms, SMS_CODE_WRONG, SMS_PURPOSE, smsCodeMatches, takeBindKey, wxIdentity, wxState } from './common.ts'
 
-const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '登录成功')
+const WX_CODE_SPENT = '微信授权已失效，请重新微信登录'
+import type { AccountIndexData, AccountRefusalData, SessionData } from '../../../src/api/wire/accounts.ts'
+
+const session = (ctx: Ctx, talent: Talent) => ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '登录成功')
 
 export default defineArea('/v1/login-talent', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员登录', '海量优质职位，等你来挑') } satisfies AccountIndexData),
 
   // username is the talent's mobile number; with bindWxKey the WeChat identity is bound on success
   login: {
     issuesToken: true,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const username = ctx.fields.text('username', { max: 32 })
       const password = ctx.fields.text('password', { max: 64 })
       const bindWxKey = ctx.fields.text('bindWxKey', { max: 64 })
       const talent = ctx.store.talents.findBy('mobile', username)
-      if (!talent?.passwordHash || !verifyPassword(password, talent.passwordHash)) refuse(fail('用户名或密码错误'))
+      const hash = talent?.passwordHash
+      const good = await guardedCheck(ctx, guardKey.talent(username), async () => !!hash && (await verifyPassword(password, hash)))
+      if (!good || !talent) refuse(fail('用户名或密码错误'))
       if (bindWxKey) {
         const openid = takeBindKey(ctx, bindWxKey)
-        if (!openid) refuse(fail('微信授权已失效，请重新微信登录'))
+        if (!openid) refuse(fail(WX_CODE_SPENT))
         wxState(ctx.store).bindings.set(openid, talent.id)
       }
       return session(ctx, talent)
@@ -33,9 +39,15 @@ export default defineArea('/v1/login-talent', {
     handler: (ctx) => {
       const code = ctx.fields.text('code', { required: true, max: 256 })
       const openid = wxIdentity(code)
-      const talent = ctx.store.talents.get(wxState(ctx.store).bindings.get(openid) ?? 0)
-      if (talent) return session(ctx, talent)
-      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } })
+      const wx = wxState(ctx.store)
+      const codeHash = createHash('sha256').update(code).digest('hex')
+      if (wx.spent.has(codeHash)) refuse(fail(WX_CODE_SPENT))
+      const talent = ctx.store.talents.get(wx.bindings.get(openid) ?? 0)
+      if (talent) {
+        wx.spent.add(codeHash)
+        return session(ctx, talent)
+      }
+      return fail('该微信尚未绑定个人会员账号', undefined, { data: { bindWxKey: issueBindKey(ctx, openid) } satisfies AccountRefusalData })
     },
   },
 
@@ -47,9 +59,9 @@ export default defineArea('/v1/login-talent', {
 
   'login-by-phone': {
     issuesToken: true,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const phone = requireMobile(ctx)
-      requireSmsCode(ctx, phone, SMS_PURPOSE.loginTalent)
+      if (!(await guardedCheck(ctx, guardKey.talent(phone), () => smsCodeMatches(ctx, phone, SMS_PURPOSE.loginTalent)))) refuse(fail(SMS_CODE_WRONG))
       const talent = ctx.store.talents.findBy('mobile', phone) ?? refuse(fail('该手机号尚未注册个人会员'))
       return session(ctx, talent)
     },

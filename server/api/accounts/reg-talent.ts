@@ -3,12 +3,13 @@ import { hashPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { randomBytes } from 'node:crypto'
+import type { CaptchaChallenge, CaptchaIndexData, SessionData } from '../../../src/api/wire/accounts.ts'
 import { account, isLoginFor, refuseWithNewCaptcha, requireCaptcha, requireMobile, requirePassword, requireSmsCode, sendSms, SMS_PURPOSE } from './common.ts'
 
 export default defineArea('/v1/reg-talent', {
-  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员注册', '一分钟注册，马上找工作'), ...ctx.captchas.issue() }),
+  index: (ctx) => ok({ isLogin: isLoginFor(ctx, ROLE_TALENT), ...account('个人会员注册', '一分钟注册，马上找工作'), ...ctx.captchas.issue() } satisfies CaptchaIndexData),
 
-  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() }),
+  'refresh-captcha': (ctx) => ok({ ...ctx.captchas.issue() } satisfies CaptchaChallenge),
 
   'send-phone-captcha': (ctx) => {
     requireCaptcha(ctx)
@@ -20,7 +21,7 @@ export default defineArea('/v1/reg-talent', {
   // A new talent starts the quick resume at its first step.
   reg: {
     issuesToken: true,
-    handler: (ctx) => {
+    handler: async (ctx) => {
       const phone = requireMobile(ctx)
       const password = requirePassword(ctx)
       if (ctx.store.talents.findBy('mobile', phone)) refuse(fail('该手机号已注册'))
@@ -29,7 +30,7 @@ export default defineArea('/v1/reg-talent', {
       const talent = ctx.store.talents.insert({
         signId: `t${randomBytes(8).toString('hex').slice(0, 15)}`,
         mobile: phone,
-        passwordHash: hashPassword(password),
+        passwordHash: await hashPassword(password),
         info: {
           name: '', sex: 1, graduate: 2, birthday: '', entryYear: '', education: 0, address: '', hometown: '',
           email: '', yearSalary: '', currentSituation: 0, marry: 0, national: 0, qq: '', avatar: '',
@@ -43,7 +44,7 @@ export default defineArea('/v1/reg-talent', {
         refreshedAt: now,
         createdAt: now,
       })
-      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) }, '注册成功')
+      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '注册成功')
     },
   },
 })

@@ -4,6 +4,8 @@ import { CODE_NOT_FOUND, fail, ok, refuse, status } from '../../http/answer.ts'
 import { defineArea, type Area, type Ctx, type Services } from '../../http/context.ts'
 import { ownerKey, requireCompany, requireTalent } from '../../http/session.ts'
 import type { ChatMessage, Conversation, Store } from '../../data/store.ts'
+import { chinaMinuteText } from '../../util/china-time.ts'
+import type { BindForm, CompanyNewChatMsg, NoReadNumMsg, TalentNewChatMsg } from '../../../src/api/wire/chat.ts'
 
 type Side = 1 | 2
 const TALENT: Side = 1
@@ -22,7 +24,7 @@ interface ChatSide {
   /** how this side is named in presence frames to the other side */
   presence(id: number): Record<string, number>
   /** the fields of a new conversation row in this side's chat list */
-  newRow(store: Store, conversation: Conversation, online: number): Record<string, unknown>
+  newRow(store: Store, conversation: Conversation, online: number): TalentNewChatMsg | CompanyNewChatMsg
 }
 
 const SIDES: Record<Side, ChatSide> = {
@@ -34,7 +36,7 @@ const SIDES: Record<Side, ChatSide> = {
     user: ownerKey.talent,
     other: (c) => ownerKey.company(c.cid),
     presence: (id) => ({ rid: id }),
-    newRow(store, c, online) {
+    newRow(store, c, online): TalentNewChatMsg {
       const company = store.companies.get(c.cid)
       const job = store.jobs.get(c.jid)
       return { company: { img: company?.logo ?? '', corpname: company?.corpname ?? '' }, job: { id: c.jid, jobname: job?.jobname ?? '' }, online }
@@ -48,7 +50,7 @@ const SIDES: Record<Side, ChatSide> = {
     user: ownerKey.company,
     other: (c) => ownerKey.talent(c.rid),
     presence: (id) => ({ cid: id }),
-    newRow(store, c, online) {
+    newRow(store, c, online): CompanyNewChatMsg {
       const talent = store.talents.get(c.rid)
       const job = store.jobs.get(c.jid)
       return { talent: { img: talent?.info.avatar ?? '', name: talent?.info.name ?? '' }, rid: c.rid, job: { id: c.jid, jobname: job?.jobname ?? '' }, online }
@@ -60,7 +62,7 @@ const otherSide = (side: Side): Side => (side === TALENT ? COMPANY : TALENT)
 
 /** A message's time as the chat shows it, in China time: "2024-05-01 09:30". */
 export function datelineText(seconds: number): string {
-  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 16).replace('T', ' ')
+  return chinaMinuteText(seconds)
 }
 
 function unread(store: Store, chat: ChatSide, id: number): ChatMessage[] {
@@ -108,7 +110,7 @@ function chatArea(chat: ChatSide): Area {
     // Ties the caller's socket connection to the caller: only the session's own user is bound.
     'chat/bind': (ctx) => {
       const id = chat.caller(ctx)
-      const clientId = ctx.fields.text('clientId', { required: true, max: 64 })
+      const clientId: BindForm['clientId'] = ctx.fields.text('clientId', { required: true, max: 64 })
       const user = chat.user(id)
       const wasOnline = ctx.chat.isOnline(user)
       if (!ctx.chat.bind(clientId, user)) refuse(fail('连接不存在', CODE_NOT_FOUND))
@@ -117,7 +119,7 @@ function chatArea(chat: ChatSide): Area {
     },
     'chat/get-no-read-num': (ctx) => {
       const id = chat.caller(ctx)
-      return status(true, { msg: { waitReadNum: unread(ctx.store, chat, id).length } })
+      return status(true, { msg: { waitReadNum: unread(ctx.store, chat, id).length } satisfies NoReadNumMsg })
     },
     'chat/set-have-read': (ctx) => {
       const id = chat.caller(ctx)

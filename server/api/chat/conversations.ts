@@ -7,6 +7,19 @@ import { ownerKey, requireCompany, requireOwn, requireTalent } from '../../http/
 import type { ChatMessage, Company, Conversation, Job, Store, Talent } from '../../data/store.ts'
 import { areaText, openJobCount } from '../discovery/rows.ts'
 import { datelineText, deliverMessage } from './channel.ts'
+import { mayReach, requireReachable } from '../company/talent-reach.ts'
+import type {
+  ChatListData,
+  ChatMessageWire,
+  ChatRefusalData,
+  CompanyChatData,
+  CompanyChatRow,
+  CompanyCounters,
+  SendMessageData,
+  TalentChatData,
+  TalentChatRow,
+  TalentCounters,
+} from '../../../src/api/wire/chat.ts'
 
 const TALENT = 1
 const COMPANY = 2
@@ -60,14 +73,14 @@ function unreadCount(store: Store, conversations: Conversation[], side: Side): n
   return store.messages.filter((m) => ids.has(m.conversationId) && m.sendType !== side && m.readAt === 0).length
 }
 
-const shown = (m: ChatMessage) => ({ content: m.content, send_type: m.sendType, datelineText: datelineText(m.createdAt) })
+const shown = (m: ChatMessage): ChatMessageWire => ({ content: m.content, send_type: m.sendType, datelineText: datelineText(m.createdAt) })
 
 /** Opening a conversation reads it: the other side's messages are marked read. */
 function readConversation(store: Store, conversation: Conversation | undefined, side: Side) {
   const messages = conversation ? messagesOf(store, conversation) : []
   const at = now()
   for (const m of unreadFor(messages, side)) m.readAt = at
-  return { messageList: messages.map(shown), messageFirst: messages[0] ? shown(messages[0]) : {} }
+  return { messageList: messages.map(shown), messageFirst: messages[0] ? shown(messages[0]) : {} } satisfies Pick<TalentChatData, 'messageList' | 'messageFirst'>
 }
 
 function sendMessage(ctx: Ctx, side: Side, job: Job, rid: number): ReturnType<typeof ok> {
@@ -83,7 +96,7 @@ function sendMessage(ctx: Ctx, side: Side, job: Job, rid: number): ReturnType<ty
   const message = ctx.store.messages.insert({ conversationId: conversation.id, sendType: side, content, createdAt, readAt: 0 })
   conversation.updatedAt = createdAt
   deliverMessage(ctx, message)
-  return ok({ datelineText: datelineText(createdAt) }, '发送成功')
+  return ok({ datelineText: datelineText(createdAt) } satisfies SendMessageData, '发送成功')
 }
 
 /** The conversations of a list, newest first, that have at least one message. */
@@ -111,13 +124,13 @@ function talentCounters(store: Store, talent: Talent) {
     // the service has no system notices yet
     systemNoticeNoReadNum: 0,
   }
-  return { total: Object.values(counters).reduce((a, b) => a + b, 0), ...counters }
+  return { total: Object.values(counters).reduce((a, b) => a + b, 0), ...counters } satisfies TalentCounters
 }
 
 /** The job a talent chats about; a talent whose resume is not finished is sent to its next step. */
 function talentChatJob(ctx: Ctx, talent: Talent): Job {
   if (talent.regStep) {
-    refuse(fail('请先完善简历再沟通', CODE_NOT_ALLOWED, { data: { url: `/pages/reg-talent-${talent.regStep}/reg-talent-${talent.regStep}` } }))
+    refuse(fail('请先完善简历再沟通', CODE_NOT_ALLOWED, { data: { url: `/pages/reg-talent-${talent.regStep}/reg-talent-${talent.regStep}` } satisfies ChatRefusalData }))
   }
   const job = ctx.store.jobs.get(ctx.fields.int('jid', { required: true, min: 1 }))
   if (!job || (job.status !== 1 && !conversationOf(ctx.store, job.id, talent.id))) refuse(fail('职位不存在或已下线', CODE_NOT_FOUND))
@@ -145,7 +158,7 @@ const talentArea = defineArea('/v1/talent', {
       job: { id: job.id, jobname: job.jobname },
       ...read,
       waitReadNum: unreadCount(ctx.store, talentConversations(ctx.store, talent), TALENT),
-    })
+    } satisfies TalentChatData)
   },
   'chat/send-message': (ctx) => {
     const talent = requireTalent(ctx)
@@ -155,11 +168,11 @@ const talentArea = defineArea('/v1/talent', {
     seedDemoChat(ctx.store)
     const talent = requireTalent(ctx)
     const { rows, page } = paginate(ctx.fields, listRows(ctx.store, talentConversations(ctx.store, talent)))
-    const messageList = rows.map(({ c, messages }) => {
+    const messageList = rows.map(({ c, messages }): TalentChatRow => {
       const company = ctx.store.companies.get(c.cid)
       return { ...listRow(TALENT, c, messages), company: { img: company?.logo ?? '', corpname: company?.corpname ?? '' } }
     })
-    return ok({ messageList, page })
+    return ok({ messageList, page } satisfies ChatListData<TalentChatRow>)
   },
   'chat/index': (ctx) => ok(talentCounters(ctx.store, requireTalent(ctx))),
   'notification-system/index': (ctx) => ok(talentCounters(ctx.store, requireTalent(ctx))),
@@ -177,17 +190,16 @@ function companyCounters(store: Store, company: Company) {
     collectResumeNum: store.resumeCollects.filter((r) => r.cid === company.id).length,
     systemNoticeNoReadNum: 0,
   }
-  return { total: counters.chatNoReadNum + counters.receiveResumeNum + counters.systemNoticeNoReadNum, ...counters }
+  return { total: counters.chatNoReadNum + counters.receiveResumeNum + counters.systemNoticeNoReadNum, ...counters } satisfies CompanyCounters
 }
 
 /** The company's own job and the talent of a conversation. */
 function companyChatParties(ctx: Ctx, company: Company): { job: Job; talent: Talent } {
   if (company.regStep === 'info') {
-    refuse(fail('请先完善企业信息', CODE_NOT_ALLOWED, { data: { url: '/pages/reg-company-info/reg-company-info' } }))
+    refuse(fail('请先完善企业信息', CODE_NOT_ALLOWED, { data: { url: '/pages/reg-company-info/reg-company-info' } satisfies ChatRefusalData }))
   }
   const job = requireOwn(ctx.store.jobs.get(ctx.fields.int('jid', { required: true, min: 1 })), 'cid', company.id, '职位')
-  const talent = ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 }))
-  if (!talent) refuse(fail('简历不存在', CODE_NOT_FOUND))
+  const talent = requireReachable(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })), job.id)
   return { job, talent }
 }
 
@@ -215,7 +227,7 @@ const companyArea = defineArea('/v1/company', {
       job: { id: job.id, jobname: job.jobname },
       ...read,
       waitReadNum: unreadCount(ctx.store, companyConversations(ctx.store, company), COMPANY),
-    })
+    } satisfies CompanyChatData)
   },
   'chat/send-message': (ctx) => {
     const company = requireCompany(ctx)
@@ -225,12 +237,16 @@ const companyArea = defineArea('/v1/company', {
   'chat/list': (ctx) => {
     seedDemoChat(ctx.store)
     const company = requireCompany(ctx)
-    const { rows, page } = paginate(ctx.fields, listRows(ctx.store, companyConversations(ctx.store, company)))
-    const messageList = rows.map(({ c, messages }) => {
+    const reachable = companyConversations(ctx.store, company).filter((c) => {
       const talent = ctx.store.talents.get(c.rid)
-      return { ...listRow(COMPANY, c, messages), rid: c.rid, talent: { img: talent?.info.avatar ?? '', name: talent?.info.name ?? '' } }
+      return !!talent && mayReach(ctx.store, company, talent, c.jid)
     })
-    return ok({ messageList, page })
+    const { rows, page } = paginate(ctx.fields, listRows(ctx.store, reachable))
+    const messageList = rows.map(({ c, messages }) => {
+      const talent = ctx.store.talents.get(c.rid) as Talent
+      return { ...listRow(COMPANY, c, messages), rid: c.rid, talent: { img: talent.info.avatar, name: talent.info.name } }
+    })
+    return ok({ messageList, page } satisfies ChatListData<CompanyChatRow>)
   },
   'chat/index': (ctx) => ok(companyCounters(ctx.store, requireCompany(ctx))),
   'notification-system/index': (ctx) => ok(companyCounters(ctx.store, requireCompany(ctx))),

@@ -6,6 +6,7 @@ import type { Fields } from '../../http/fields.ts'
 import { requireCompany, requireOwn } from '../../http/session.ts'
 import { replyTexts } from '../../data/company-membership.ts'
 import type { Company, Department, Store } from '../../data/store.ts'
+import type { DepartmentDetailData, DepartmentListData, ReplySettingsData } from '../../../src/api/wire/company.ts'
 
 export const REPLY_MAX = 3000
 
@@ -38,12 +39,12 @@ function saveDepartment(store: Store, company: Company, fields: Fields) {
 export default defineArea('/v1/company', {
   'department/list': (ctx) => {
     const company = requireCompany(ctx)
-    return ok({ departmentList: ctx.store.departments.filter((d) => d.cid === company.id).map(view) })
+    return ok({ departmentList: ctx.store.departments.filter((d) => d.cid === company.id).map(view) } satisfies DepartmentListData)
   },
   'department/detail': (ctx) => {
     const company = requireCompany(ctx)
-    if (ctx.fields.int('id', { min: 0 }) === 0) return ok({ department: { id: 0, depname: '', contname: '', continfo: '' } })
-    return ok({ department: view(ownDepartment(ctx.store, company, ctx.fields)) })
+    if (ctx.fields.int('id', { min: 0 }) === 0) return ok({ department: { id: 0, depname: '', contname: '', continfo: '' } } satisfies DepartmentDetailData)
+    return ok({ department: view(ownDepartment(ctx.store, company, ctx.fields)) } satisfies DepartmentDetailData)
   },
   'department/save': (ctx) => {
     saveDepartment(ctx.store, requireCompany(ctx), ctx.fields)
@@ -61,7 +62,7 @@ export default defineArea('/v1/company', {
     const company = requireCompany(ctx)
     const { info, mobileinfo } = replyTexts(ctx.store, company)
     const { name, tel, mobile } = company.contact
-    return ok({ info, mobileinfo, company: { corpname: company.corpname }, companyInfo: { name, address: company.address, tel, mobile } })
+    return ok({ info, mobileinfo, company: { corpname: company.corpname }, companyInfo: { name, address: company.address, tel, mobile } } satisfies ReplySettingsData)
   },
   'reply-settings/save': (ctx) => {
     const company = requireCompany(ctx)

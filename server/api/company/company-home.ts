@@ -4,6 +4,7 @@ import { defineArea } from '../../http/context.ts'
 import { requireCompany } from '../../http/session.ts'
 import { companyCentre, membershipOf } from '../../data/company-centre.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { CompanyHomeData } from '../../../src/api/wire/company.ts'
 
 /** The introduction is complete when every field of its form has a value. */
 function introComplete(company: Company): boolean {
@@ -42,7 +43,7 @@ function homeOf(store: Store, company: Company, now: number) {
       isHaveDepartment: countOf(store.departments, cid) > 0,
     },
     regStep: company.regStep,
-  }
+  } satisfies CompanyHomeData
 }
 
 export default defineArea('/v1/company', {

@@ -11,6 +11,7 @@ import { areaTree, pathText, pathTo, type AreaNode } from '../../data/region-tre
 import { describeJob, postingOf, salaryBand, setPosting, WELFARE_TAGS, type JobPosting } from '../../data/job-postings.ts'
 import type { Company, Job, Store } from '../../data/store.ts'
 import { refreshedFirst, salaryText } from '../discovery/rows.ts'
+import type { JobManageIndexData, JobManageListData, JobManageRow, JobPublishIndexData } from '../../../src/api/wire/company.ts'
 
 // a job may ask for no education at all: "不限" before the dictionary's entries
 const EDUCATION_LIST = [{ id: 0, value: '不限' }, ...dictionaries.education]
@@ -83,7 +84,7 @@ function formOf(store: Store, company: Company, job: Job | undefined) {
     isMail: posting?.isMail ?? 0,
     isMailRepeat: posting?.isMailRepeat ?? 1,
     address: job?.address ?? company.address,
-  }
+  } satisfies JobPublishIndexData
 }
 
 const check = (holds: boolean, msg: string) => {
@@ -247,7 +248,7 @@ function listRow(store: Store, job: Job) {
     salaryText: salaryText(job),
     resumeNum: store.applications.filter((a) => a.jid === job.id && !a.trashed).length,
     viewnum: posting.views,
-  }
+  } satisfies JobManageRow
 }
 
 /** The company's own jobs named by the `jid` list; every one must be its own, or nothing changes. */
@@ -289,7 +290,7 @@ export default defineArea('/v1/company', {
   'company-job-manage/index': (ctx) => {
     const company = requireCompany(ctx)
     const count = (tab: string) => ownJobs(ctx.store, company, TABS[tab]).length
-    return ok({ onlineNum: count('online'), urgentNum: count('urgent'), topNum: count('top') })
+    return ok({ onlineNum: count('online'), urgentNum: count('urgent'), topNum: count('top') } satisfies JobManageIndexData)
   },
   'company-job-manage/list': (ctx) => {
     const company = requireCompany(ctx)
@@ -297,7 +298,7 @@ export default defineArea('/v1/company', {
     check(Object.hasOwn(TABS, type), '参数 type 格式错误')
     const rows = ownJobs(ctx.store, company, TABS[type]).sort(refreshedFirst)
     const { rows: pageRows, page } = paginate(ctx.fields, rows)
-    return ok({ jobList: pageRows.map((job) => listRow(ctx.store, job)), page })
+    return ok({ jobList: pageRows.map((job) => listRow(ctx.store, job)), page } satisfies JobManageListData)
   },
   'company-job-manage/hide': singleAction({ status: 2 }, '删除成功'),
   'company-job-manage/revert': singleAction({ status: 1 }, '还原成功'),

@@ -65,7 +65,7 @@ describe('membership application', () => {
     [{ position: '' }, '请填写职务'],
     [{ tel: '' }, '请填写联系电话'],
     [{ tel: '电话' }, '请填写正确的联系电话'],
-    [{ remark: 'x'.repeat(1001) }, '参数 remark 过长'],
+    [{ remark: 'x'.repeat(1001) }, '备注不能超过1000个字'],
   ])('refuses %o with "%s"', async (change, msg) => {
     const before = memberApplications(app.store).size
     expect((await applyFor({ ...APPLICATION, ...change })).json).toMatchObject({ code: 1001, msg })

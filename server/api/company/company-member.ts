@@ -7,6 +7,7 @@ import { requireCompany } from '../../http/session.ts'
 import { companyCentre, dateText, MEMBER_NAMES, membershipOf } from '../../data/company-centre.ts'
 import { memberApplications, memberHistory, quotaOf, topDaysUsed } from '../../data/company-membership.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { MemberIndexData } from '../../../src/api/wire/company.ts'
 
 export const REMARK_MAX = 1000
 const TERMS = [1, 2, 3]
@@ -47,7 +48,7 @@ function memberState(store: Store, company: Company, now: number) {
     openHistoryList: memberHistory(store, company)
       .reverse()
       .map((p) => ({ startDate: dateText(p.start), endDate: dateText(p.end), typeName: MEMBER_NAMES[p.level] ?? MEMBER_NAMES[1], isExpire: p.end > now ? 2 : 1 })),
-  }
+  } satisfies MemberIndexData
 }
 
 function apply(store: Store, company: Company, fields: Fields, now: number) {

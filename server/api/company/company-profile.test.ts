@@ -112,14 +112,14 @@ describe('company password', () => {
   ])('refuses %o with "%s"', async (over, msg) => {
     const r = await post('settings/change-password', { oldPassword: DEMO_COMPANY.password, password: 'newpass1', passwordConfirm: 'newpass1', ...over })
     expect(answer(r)).toEqual([1001, msg])
-    expect(verifyPassword(DEMO_COMPANY.password, company().passwordHash!)).toBe(true)
+    expect(await verifyPassword(DEMO_COMPANY.password, company().passwordHash!)).toBe(true)
   })
 
   it('changes the password after the old one is given', async () => {
     const id = app.store.companies.findBy('username', DEMO_COMPANY.username)!.id
     const r = await post('settings/change-password', { oldPassword: DEMO_COMPANY.password, password: 'newpass1', passwordConfirm: 'newpass1' }, id)
     expect(answer(r)).toEqual([1000, '密码修改成功'])
-    expect(verifyPassword('newpass1', company(id).passwordHash!)).toBe(true)
+    expect(await verifyPassword('newpass1', company(id).passwordHash!)).toBe(true)
     await post('settings/change-password', { oldPassword: 'newpass1', password: DEMO_COMPANY.password, passwordConfirm: DEMO_COMPANY.password }, id)
   })
 

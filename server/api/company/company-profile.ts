@@ -1,14 +1,18 @@
 // The company's own account and profile: account settings and password, introduction, contact,
 // environment photos (listed and deleted; uploaded in shared/uploads.ts) and feedback.
 import { hashPassword, verifyPassword } from '../../auth/password.ts'
+import { ROLE_COMPANY } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
-import { defineArea } from '../../http/context.ts'
+import { defineArea, type Ctx } from '../../http/context.ts'
+import { guardedCheck, guardKey } from '../accounts/common.ts'
 import type { Fields } from '../../http/fields.ts'
 import { ownerKey, requireCompany, requireOwn } from '../../http/session.ts'
 import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
 import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
 import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
+import type { PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
@@ -41,7 +45,7 @@ function introOf(store: Store, company: Company) {
     categoryList: CATEGORY_LIST,
     categoryIndex: COMPANY_INDUSTRIES.indexOf(company.industry),
     areaList: tree,
-  }
+  } satisfies IntroIndexData
 }
 
 /** The industry as the form sends it: the picked entry's id, or the stored entry's text when untouched. */
@@ -79,7 +83,7 @@ function contactOf(store: Store, company: Company) {
     address: company.address,
     lon: located ? company.lng.toFixed(6) : '',
     lat: located ? company.lat.toFixed(6) : '',
-  }
+  } satisfies ContactWire
 }
 
 /** A coordinate as sent back: "" for none, else a number within ±`limit`. */
@@ -112,15 +116,18 @@ function saveContact(store: Store, company: Company, fields: Fields) {
   company.lat = lat ?? 0
 }
 
-function changePassword(company: Company, fields: Fields) {
+async function changePassword(ctx: Ctx, company: Company): Promise<void> {
+  const { fields } = ctx
   const oldPassword = fields.text('oldPassword', { max: 64 })
   const password = fields.text('password', { max: 64 })
   const passwordConfirm = fields.text('passwordConfirm', { max: 64 })
   const fits = (p: string) => p.length >= PASSWORD_MIN && p.length <= PASSWORD_MAX
   check(fits(oldPassword) && fits(password), '密码要求6-16个字符')
   check(password === passwordConfirm, '两次输入密码不一致,请重新输入')
-  check(company.passwordHash !== null && verifyPassword(oldPassword, company.passwordHash), '旧密码不正确')
-  company.passwordHash = hashPassword(password)
+  const hash = company.passwordHash
+  // a session in other hands must not guess the old password either
+  check(await guardedCheck(ctx, guardKey.company(company.username), async () => hash !== null && (await verifyPassword(oldPassword, hash))), '旧密码不正确')
+  company.passwordHash = await hashPassword(password)
 }
 
 function saveFeedback(store: Store, company: Company, fields: Fields) {
@@ -138,10 +145,16 @@ function saveFeedback(store: Store, company: Company, fields: Fields) {
 }
 
 export default defineArea('/v1/company', {
-  'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile }),
-  'settings/change-password': (ctx) => {
-    changePassword(requireCompany(ctx), ctx.fields)
-    return ok({}, '密码修改成功')
+  'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile } satisfies SettingsIndexData),
+  // sessions from before the change end; this client carries on with the fresh token in the answer
+  'settings/change-password': {
+    issuesToken: true,
+    handler: async (ctx) => {
+      const company = requireCompany(ctx)
+      await changePassword(ctx, company)
+      ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
+      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) } satisfies PasswordChangedData, '密码修改成功')
+    },
   },
   'company-intro/index': (ctx) => ok(introOf(ctx.store, requireCompany(ctx))),
   'company-intro/save': (ctx) => {
@@ -156,7 +169,7 @@ export default defineArea('/v1/company', {
   'company-environment/index': (ctx) => {
     const company = requireCompany(ctx)
     const envList = ctx.store.companyPhotos.filter((p) => p.cid === company.id).map((p) => ({ id: p.id, img: p.img }))
-    return ok({ envList, envCount: envList.length })
+    return ok({ envList, envCount: envList.length } satisfies EnvironmentIndexData)
   },
   'company-environment/delete': (ctx) => {
     const company = requireCompany(ctx)

@@ -1,6 +1,6 @@
 // The company's view of one talent's resume (contact viewing against view points, the company's tags
 // on it) and the company's tag library.
-import { CODE_NOT_FOUND, fail, ok, refuse } from '../../http/answer.ts'
+import { fail, ok } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireCompany, requireOwn } from '../../http/session.ts'
 import { companyCentre, type ResumeTag } from '../../data/company-centre.ts'
@@ -8,7 +8,7 @@ import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
-import { isShielded, secretOf } from '../../data/talent-settings.ts'
+import { canSee, requireVisible } from './talent-reach.ts'
 import type { CompanyResumeData, ResumeTag as ResumeTagWire, TagAddData, TagListData, ViewContactData } from '../../../src/api/wire/resumes.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
@@ -30,26 +30,7 @@ function coloursOf(store: Store): Map<number, string> {
   return map
 }
 
-/**
- * Whether a company may see a talent's finished resume. Never when the talent keeps this employer out
- * ("不让公司查看我" on a work experience) or has blocked the company; then by the talent's privacy level:
- * fully open to every company and every search, partly open only to the companies the talent applied
- * to (never in a search), fully private to none.
- */
-export function canSee(store: Store, company: Company, talent: Talent, { search = false } = {}): boolean {
-  if (talent.regStep !== '' || talent.workexps.some((w) => w.isAvoidCorp === 1 && w.corpname.trim() === company.corpname)) return false
-  // a company the talent has blocked never sees the resume
-  if (isShielded(store, talent.id, company.id)) return false
-  const secret = secretOf(store, talent)
-  if (secret === 0) return true
-  if (secret === 2 || search) return false
-  return store.applications.filter((a) => a.cid === company.id && a.rid === talent.id).length > 0
-}
-
-function visibleTalent(store: Store, company: Company, talent: Talent | undefined): Talent {
-  if (!talent || !canSee(store, company, talent)) refuse(fail('简历不存在', CODE_NOT_FOUND))
-  return talent
-}
+export { canSee }
 
 const EMPTY_CONTACT: ResumeContact = { phone: '', email: '', qq: '' }
 const hasViewedContact = (store: Store, company: Company, talent: Talent) => store.contactViews.filter((v) => v.cid === company.id && v.rid === talent.id).length > 0
@@ -70,7 +51,7 @@ function tagView(store: Store, tag: ResumeTag): ResumeTagWire {
 const ownTags = (store: Store, company: Company) => companyCentre(store).resumeTags.filter((t) => t.cid === company.id)
 
 function resumeTalent(ctx: Ctx, company: Company): Talent {
-  return visibleTalent(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })))
+  return requireVisible(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })))
 }
 
 function ownTag(ctx: Ctx, company: Company): ResumeTag {
@@ -85,11 +66,11 @@ const resumeArea = defineArea('/v1/company', {
     let talent: Talent
     if (resumeSignId) {
       const application = requireOwn(applicationBySignId(store, company.id, resumeSignId), 'cid', company.id, '简历')
-      talent = visibleTalent(store, company, store.talents.get(application.rid))
+      talent = requireVisible(store, company, store.talents.get(application.rid))
       if (application.viewedAt === 0) application.viewedAt = now()
     } else {
       const signId = ctx.fields.text('talentSignId', { required: true, max: 40 })
-      talent = visibleTalent(store, company, store.talents.findBy('signId', signId))
+      talent = requireVisible(store, company, store.talents.findBy('signId', signId))
     }
     recordView(store, company, talent)
     const viewed = hasViewedContact(store, company, talent)

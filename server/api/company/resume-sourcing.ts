@@ -18,7 +18,7 @@ import {
 } from '../../data/resume-searches.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { ageOf, dictText } from '../resume/resume-detail.ts'
-import { canSee } from './company-resume.ts'
+import { canSee } from './talent-reach.ts'
 import type {
   LibraryConditions,
   LibraryIndexData,

@@ -3,6 +3,8 @@ import { CODE_NOT_FOUND, fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import type { Company, Store } from '../../data/store.ts'
+import type { CompanyInfoData, CompanyJobIndexData } from '../../../src/api/wire/discovery.ts'
+import type { JobPage, JobRowC, ShareData } from '../../../src/api/wire/jobs.ts'
 import { areaText, educationText, marksOf, openJobCount, openJobs, paragraphs, publicOrigin, refreshedFirst, rowC, SHARE_TYPE_WEB_PAGE, talentIsLogin, workyearText } from './rows.ts'
 
 function companyBySignId(ctx: Ctx): Company {
@@ -25,7 +27,7 @@ function introHtml(store: Store, company: Company): string {
 }
 
 /** What the share targets share: a link into this app, served from where the caller reached us. */
-export function shareOf(ctx: Ctx, route: string, title: string, summary: string, image: string, type: number) {
+export function shareOf(ctx: Ctx, route: string, title: string, summary: string, image: string, type: number): ShareData {
   const origin = publicOrigin(ctx)
   return { type, strShareUrl: `${origin}/#${route}`, strShareTitle: title, strShareSummary: summary, strShareImageUrl: origin + image }
 }
@@ -50,13 +52,13 @@ export default [
         areaText: addressOf(store, company),
         address: company.address,
         shareData: shareOf(ctx, `/pages/company-info/company-info?signId=${encodeURIComponent(company.signId)}`, company.corpname, `${company.industry} · ${company.size}`, company.logo, SHARE_TYPE_WEB_PAGE),
-      })
+      } satisfies CompanyInfoData)
     },
   }),
   defineArea('/v1/company-job', {
     index: (ctx) => {
       const company = companyBySignId(ctx)
-      return ok({ companyName: company.corpname, logo: company.logo, jobNum: openJobCount(ctx.store, company.id), isLogin: talentIsLogin(ctx) })
+      return ok({ companyName: company.corpname, logo: company.logo, jobNum: openJobCount(ctx.store, company.id), isLogin: talentIsLogin(ctx) } satisfies CompanyJobIndexData)
     },
     'get-job-list': (ctx) => {
       const company = companyBySignId(ctx)
@@ -65,7 +67,7 @@ export default [
       return ok({
         jobList: rows.map((job) => ({ ...rowC(ctx.store, job, marks), workYearText: workyearText(job), educationText: educationText(job), cid: company.id })),
         page,
-      })
+      } satisfies JobPage<JobRowC>)
     },
   }),
 ]

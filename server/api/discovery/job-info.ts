@@ -2,6 +2,7 @@
 import { CODE_NOT_FOUND, fail, ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { addressOf, shareOf } from './company.ts'
+import { chinaDayText } from '../../util/china-time.ts'
 import {
   areaText,
   companyOf,
@@ -18,6 +19,8 @@ import {
   workyearText,
 } from './rows.ts'
 
+import type { JobInfoData } from '../../../src/api/wire/jobs.ts'
+
 const LIST_SIZE = 5
 
 /** The seed writes a job's text as its duties, then "任职要求：" and the requirements. */
@@ -28,7 +31,7 @@ function splitDescription(text: string): { info: string; requirements: string } 
   return { info: paragraphs(text.slice(0, at).replace(/^岗位职责[:：]?/, '')), requirements: paragraphs(rest) }
 }
 
-const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
+const day = (seconds: number) => chinaDayText(seconds)
 
 export default defineArea('/v1/job-info', {
   index: (ctx) => {
@@ -70,6 +73,6 @@ export default defineArea('/v1/job-info', {
       }),
       isCollection: marks(job).isCollection,
       shareData: shareOf(ctx, `/pages/job-info/job-info?signId=${encodeURIComponent(job.signId)}`, `${job.jobname} | ${company.corpname}`, `${salaryText(job)} · ${addressOf(store, company)}`, company.logo, SHARE_TYPE_WEB_PAGE),
-    })
+    } satisfies JobInfoData)
   },
 })

@@ -1,6 +1,7 @@
 // What the platform publishes about itself: the legal texts, the about screen and documents kept as pictures.
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
+import type { AboutData, ConsentInfoData, LegalTextsData, PreviewImageData } from '../../../src/api/wire/site.ts'
 
 const PLATFORM_NAME = '栖梧职汇网'
 const LOGO = '/static-demo/app-logo.svg'
@@ -42,8 +43,8 @@ function picture(ctx: Ctx, path: string, draw: () => string): string {
 }
 
 export const protocolPolicy = defineArea('/v1/protocol-policy', {
-  data: () => ok({ service: SERVICE, privacy: PRIVACY }),
-  'index-info': (ctx) => ok({ logo: picture(ctx, LOGO, drawLogo), title: '用户协议及隐私政策', platformName: PLATFORM_NAME }),
+  data: () => ok({ service: SERVICE, privacy: PRIVACY } satisfies LegalTextsData),
+  'index-info': (ctx) => ok({ logo: picture(ctx, LOGO, drawLogo), title: '用户协议及隐私政策', platformName: PLATFORM_NAME } satisfies ConsentInfoData),
 })
 
 export const about = defineArea('/v1/about', {
@@ -58,10 +59,10 @@ export const about = defineArea('/v1/about', {
         { name: '营业执照', type: 2, url: '/pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2' },
         { name: '人力资源服务许可证', type: 3, url: '/pages/legal-agreement-preview-image/legal-agreement-preview-image?type=3' },
       ],
-    }),
+    } satisfies AboutData),
   'preview-image': (ctx) => {
     const doc = PICTURES[ctx.fields.int('type', { min: 0, max: 99 })]
     if (!doc) refuse(fail('没有此文件'))
-    return ok({ title: doc.title, url: picture(ctx, doc.path, () => drawDocument(doc.hue)) })
+    return ok({ title: doc.title, url: picture(ctx, doc.path, () => drawDocument(doc.hue)) } satisfies PreviewImageData)
   },
 })

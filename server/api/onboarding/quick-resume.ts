@@ -4,6 +4,8 @@ import { CODE_OK, ok, type Answer } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Talent } from '../../data/store.ts'
+import type { NoData } from '../../../src/api/wire/accounts.ts'
+import type { CompanyTipsData, WorkexpIndexData } from '../../../src/api/wire/registration.ts'
 import { readEducation, readIntent, readQuickInfo, readWorkexp, rowId, upsertRow, workyearOf } from '../shared/resume-forms.ts'
 
 const STEPS = ['info', 'workexp', 'intent', 'education', ''] as const
@@ -16,7 +18,7 @@ function stepPast(talent: Talent, done: (typeof STEPS)[number]) {
 }
 
 /** The suggestion list is the answer's `data` itself: company names as texts. */
-const suggestions = (names: string[]): Answer => ({ httpStatus: 200, body: { code: CODE_OK, msg: 'ok', data: names } })
+const suggestions = (names: CompanyTipsData): Answer => ({ httpStatus: 200, body: { code: CODE_OK, msg: 'ok', data: names } })
 
 export default defineArea('/v1/reg-talent', {
   'save-info': (ctx) => {
@@ -24,10 +26,10 @@ export default defineArea('/v1/reg-talent', {
     Object.assign(talent.info, readQuickInfo(ctx))
     talent.workyear = workyearOf(talent.info.entryYear)
     stepPast(talent, 'info')
-    return ok({}, '保存成功')
+    return ok({} satisfies NoData, '保存成功')
   },
 
-  'workexp-index': (ctx) => ok({ graduate: requireTalent(ctx).info.graduate }),
+  'workexp-index': (ctx) => ok({ graduate: requireTalent(ctx).info.graduate } satisfies WorkexpIndexData),
 
   /** Company names holding the typed text, for the work-experience forms. */
   'company-tips': (ctx) => {
@@ -42,14 +44,14 @@ export default defineArea('/v1/reg-talent', {
     const id = rowId(ctx)
     upsertRow(ctx, talent.workexps, id, readWorkexp(ctx), '工作经历')
     stepPast(talent, 'workexp')
-    return ok({}, '保存成功')
+    return ok({} satisfies NoData, '保存成功')
   },
 
   'save-intent': (ctx) => {
     const talent = requireTalent(ctx)
     talent.intent = readIntent(ctx)
     stepPast(talent, 'intent')
-    return ok({}, '保存成功')
+    return ok({} satisfies NoData, '保存成功')
   },
 
   'save-education': (ctx) => {
@@ -57,6 +59,6 @@ export default defineArea('/v1/reg-talent', {
     const row = readEducation(ctx)
     upsertRow(ctx, talent.educations, rowId(ctx), row, '教育经历')
     stepPast(talent, 'education')
-    return ok({}, '保存成功')
+    return ok({} satisfies NoData, '保存成功')
   },
 })

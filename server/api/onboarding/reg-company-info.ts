@@ -3,6 +3,7 @@ import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { requireCompany } from '../../http/session.ts'
 import type { Company } from '../../data/store.ts'
+import type { NoData } from '../../../src/api/wire/accounts.ts'
 
 /** The positions a company said it urgently needs; the company record has no field for them yet. */
 export const urgentJobs = new WeakMap<Company, string>()
@@ -26,6 +27,6 @@ export default defineArea('/v1/reg-company', {
     if (email) company.email = email
     urgentJobs.set(company, urgentJob)
     company.regStep = ''
-    return ok({}, '注册成功')
+    return ok({} satisfies NoData, '注册成功')
   },
 })

@@ -2,6 +2,7 @@
 // company's resume view is to receive the same record.
 import { dictionaries, type Dictionary } from '../../../src/app-data/dictionaries.ts'
 import type { Education, Store, Talent, Workexp } from '../../data/store.ts'
+import { chinaTime } from '../../util/china-time.ts'
 
 /** The entry's text, "" for 0 or an id the dictionary has not. */
 export function dictText(dict: Dictionary, id: number): string {
@@ -15,7 +16,8 @@ export const regionName = (store: Store, aid: string) => (aid ? (store.region(ai
 export function ageOf(birthday: string, now = new Date()): number | '' {
   const m = /^(\d{4})-(\d{2})$/.exec(birthday)
   if (!m) return ''
-  const years = now.getFullYear() - Number(m[1]) - (now.getMonth() + 1 < Number(m[2]) ? 1 : 0)
+  const today = chinaTime(now)
+  const years = today.year - Number(m[1]) - (today.month < Number(m[2]) ? 1 : 0)
   return Math.max(0, years)
 }
 

@@ -5,6 +5,7 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireCompany, requireOwn, requireTalent } from '../../http/session.ts'
 import type { Job, Talent } from '../../data/store.ts'
 import type { Table } from '../../data/table.ts'
+import { requireReachable, requireVisible } from '../company/talent-reach.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -15,10 +16,7 @@ function openJob(ctx: Ctx): Job {
   return job
 }
 
-/** A talent's resume, by the `rid` field. */
-function resume(ctx: Ctx): Talent {
-  return ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })) ?? refuse(fail('简历不存在', CODE_NOT_FOUND))
-}
+const talentByRid = (ctx: Ctx): Talent | undefined => ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 }))
 
 /** Adds `row` unless the caller already holds one that is `same`. */
 function addOnce<T extends { id: number }>(table: Table<T>, same: (row: T) => boolean, row: Omit<T, 'id'>, already: string, done: string): Answer {
@@ -58,7 +56,7 @@ const talentActions = defineArea('/v1/talent', {
 const companyActions = defineArea('/v1/company', {
   'common/collect-resume': (ctx) => {
     const company = requireCompany(ctx)
-    const talent = resume(ctx)
+    const talent = requireVisible(ctx.store, company, talentByRid(ctx))
     return addOnce(ctx.store.resumeCollects, (c) => c.cid === company.id && c.rid === talent.id, { cid: company.id, rid: talent.id, createdAt: now() }, '您已收藏过该简历', '收藏成功')
   },
   'common/cancel-collect-resume': (ctx) => {
@@ -68,8 +66,8 @@ const companyActions = defineArea('/v1/company', {
   },
   'common/invite-interview': (ctx) => {
     const company = requireCompany(ctx)
-    const talent = resume(ctx)
     const job = requireOwn(ctx.store.jobs.get(ctx.fields.int('jid', { required: true, min: 1 })), 'cid', company.id, '职位')
+    const talent = requireReachable(ctx.store, company, talentByRid(ctx), job.id)
     const contacter = ctx.fields.text('contacter', { required: true, max: 50 }).trim()
     const interviewAddress = ctx.fields.text('interviewAddress', { required: true, max: 200 }).trim()
     const interviewTime = ctx.fields.text('interviewTime', { required: true, max: 100 }).trim()

@@ -5,11 +5,12 @@ import type { Ctx } from '../../http/context.ts'
 import { requireOwn } from '../../http/session.ts'
 import type { Education, TalentInfo, TalentIntent, Workexp } from '../../data/store.ts'
 import { workyearIdOf } from '../../data/workyear.ts'
+import { chinaTime } from '../../util/china-time.ts'
 
 const YEAR_RE = /^\d{4}$/
 const MONTH_RE = /^(0[1-9]|1[0-2])$/
 
-export function year(ctx: Ctx, name: string, last = new Date().getFullYear()): string {
+export function year(ctx: Ctx, name: string, last = chinaTime(new Date()).year): string {
   const v = ctx.fields.text(name, { max: 4 })
   if (v !== '' && (!YEAR_RE.test(v) || Number(v) < 1960 || Number(v) > last)) refuse(fail('请选择正确的年份'))
   return v
@@ -73,7 +74,7 @@ export function readFullInfo(ctx: Ctx): Omit<TalentInfo, 'avatar'> {
 }
 
 /** The talent's `workyear` dictionary id for the entry year just saved. */
-export const workyearOf = (entryYear: string, now = new Date()) => workyearIdOf(entryYear, now.getFullYear())
+export const workyearOf = (entryYear: string, now = new Date()) => workyearIdOf(entryYear, chinaTime(now).year)
 
 export function readIntent(ctx: Ctx): TalentIntent {
   const jobCategory = ctx.fields.list('jobCategory', { max: 3 })

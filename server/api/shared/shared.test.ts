@@ -3,6 +3,7 @@ import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import type { ServerHandle } from '../../index.ts'
 import { call, FIXED_QUERY, multipart, PNG_1PX, startTestServer } from '../../testing/harness.ts'
 import actions from './actions.ts'
+import { canSee } from '../company/talent-reach.ts'
 import uploads, { MAX_ENVIRONMENT_PHOTOS } from './uploads.ts'
 
 let app: ServerHandle
@@ -82,15 +83,17 @@ describe('company resume actions', () => {
   it('invites only for its own jobs, with the form as sent', async () => {
     const own = app.store.jobs.filter((j) => j.cid === 1)[0]
     const other = app.store.jobs.filter((j) => j.cid !== 1)[0]
-    const r = await post('/v1/company/common/invite-interview', `rid=2&jid=${own.id}&${FORM}`, company())
+    // a talent whose resume company 1 may see
+    const rid = app.store.talents.all().find((t) => canSee(app.store, app.store.companies.get(1)!, t))!.id
+    const r = await post('/v1/company/common/invite-interview', `rid=${rid}&jid=${own.id}&${FORM}`, company())
     expect(answer(r)).toEqual([200, 1000, '邀请成功'])
     const invitation = app.store.interviews.all().at(-1)
-    expect(invitation).toMatchObject({ rid: 2, jid: own.id, cid: 1, contacter: '王经理', interviewAddress: '南山', interviewTime: '周一', isSendSms: 1, readAt: 0 })
+    expect(invitation).toMatchObject({ rid, jid: own.id, cid: 1, contacter: '王经理', interviewAddress: '南山', interviewTime: '周一', isSendSms: 1, readAt: 0 })
 
     const count = app.store.interviews.size
-    expect(answer(await post('/v1/company/common/invite-interview', `rid=2&jid=${other.id}&${FORM}`, company()))).toEqual([200, 1002, '职位不存在'])
-    expect((await post('/v1/company/common/invite-interview', `rid=2&jid=${own.id}&${FORM}`, talent())).status).toBe(401)
-    expect((await post('/v1/company/common/invite-interview', `rid=2&jid=${own.id}&${FORM.replace('interviewTime=%E5%91%A8%E4%B8%80', 'interviewTime=%20')}`, company())).json).toMatchObject({ code: 1001, msg: '请输入面试时间' })
+    expect(answer(await post('/v1/company/common/invite-interview', `rid=${rid}&jid=${other.id}&${FORM}`, company()))).toEqual([200, 1002, '职位不存在'])
+    expect((await post('/v1/company/common/invite-interview', `rid=${rid}&jid=${own.id}&${FORM}`, talent())).status).toBe(401)
+    expect((await post('/v1/company/common/invite-interview', `rid=${rid}&jid=${own.id}&${FORM.replace('interviewTime=%E5%91%A8%E4%B8%80', 'interviewTime=%20')}`, company())).json).toMatchObject({ code: 1001, msg: '请输入面试时间' })
     expect(app.store.interviews.size).toBe(count)
   })
 })

@@ -3,6 +3,7 @@ import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { ownerKey, requireCompany, requireTalent } from '../../http/session.ts'
 import { saveUploadedImage } from '../../util/upload.ts'
+import type { EnvironmentUploadData } from '../../../src/api/wire/company.ts'
 
 export const MAX_ENVIRONMENT_PHOTOS = 8
 
@@ -31,7 +32,7 @@ const companyUploads = defineArea('/v1/company', {
     }
     const image = saveUploadedImage(ctx, ownerKey.company(company.id))
     const photo = ctx.store.companyPhotos.insert({ cid: company.id, img: image.img, createdAt: Math.floor(Date.now() / 1000) })
-    return ok({ env: { id: photo.id, img: photo.img } }, '上传成功')
+    return ok({ env: { id: photo.id, img: photo.img } } satisfies EnvironmentUploadData, '上传成功')
   },
 })
 

@@ -6,6 +6,7 @@ import { paginate } from '../../http/paging.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
 import { areaText, marksOf, openJobCount, refreshedFirst, rowC, salaryText } from '../discovery/rows.ts'
+import { chinaDayText } from '../../util/china-time.ts'
 
 const DAY = 86400
 /** the time filter by position: 不限, 近一个月, 近三个月, 近半年, 近一年 */
@@ -15,7 +16,7 @@ const RECOMMENDED_MAX = 60
 const now = () => Math.floor(Date.now() / 1000)
 
 /** "YYYY-MM-DD" in China time. */
-const dayText = (seconds: number) => new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 10)
+const dayText = (seconds: number) => chinaDayText(seconds)
 const yesNo = (yes: boolean) => (yes ? 1 : 2)
 
 /** The filters every page sends: a time range by position and a keyword. */

@@ -9,6 +9,7 @@ import { CUSTOMER_SERVICES, extrasOf, PROFESSIONAL_CATEGORIES, PROJECT_CATEGORIE
 import { referralDeadline, referralsOf, secretOf, shieldsOf } from '../../data/talent-settings.ts'
 import { ageOf, dictText } from '../resume/resume-detail.ts'
 import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
+import { chinaMinuteText } from '../../util/china-time.ts'
 
 const DAY = 86400
 /** how long a closed reminder stays away, by its expiry key */
@@ -21,12 +22,10 @@ const PUSH_PREVIEW = 3
 const MAX_EXTRAS = 3
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const two = (n: number) => String(n).padStart(2, '0')
 
-/** "2024-06-01 09:30" in the server's time zone. */
+/** "2024-06-01 09:30" in China time. */
 export function timeText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
+  return chinaMinuteText(seconds)
 }
 
 /** Whole percent of the resume's parts that are filled in. */

@@ -87,7 +87,7 @@ describe('account security', () => {
     expect(talent.passwordHash).toMatch(/^scrypt\$/)
     expect(talent.passwordHash).not.toContain('abc123')
     expect(talent.passwordHash).not.toBe(other.talent.passwordHash)
-    expect(verifyPassword('abc123', talent.passwordHash!)).toBe(true)
+    expect(await verifyPassword('abc123', talent.passwordHash!)).toBe(true)
   })
 
   it('the mobile number changes only with the code sent to the new number, and never to a number in use', async () => {

@@ -1,6 +1,7 @@
 // The talent's settings: privacy level, account data (e-mail, password, mobile number with an SMS
 // code), blocked companies and feedback. Every call reads and changes only the caller's own records.
 import { hashPassword } from '../../auth/password.ts'
+import { ROLE_TALENT } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { ownerKey, requireOwn, requireTalent } from '../../http/session.ts'
@@ -8,6 +9,7 @@ import type { Company, Talent } from '../../data/store.ts'
 import { isShielded, secretOf, setSecret, shield, shieldsOf, talentFeedbacks, unshield, type Secret } from '../../data/talent-settings.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
+import type { AccountSecurityData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const FEEDBACK_MAX = 500
 export const FEEDBACK_IMAGES_MAX = 3
@@ -22,13 +24,13 @@ const check = (holds: boolean, msg: string) => {
 }
 const companyRow = (c: Company) => ({ cid: c.id, companyName: c.corpname })
 
-function changePassword(talent: Talent, ctx: Ctx) {
+async function changePassword(talent: Talent, ctx: Ctx): Promise<void> {
   const password = ctx.fields.text('password', { max: 64 })
   const passwordConfirm = ctx.fields.text('passwordConfirm', { max: 64 })
   check(password.length >= 6 && password.length <= 16, '密码要求6-16个字符')
   check(password === passwordConfirm, '两次输入密码不一致,请重新输入')
   check(/\d/.test(password) && /[A-Za-z]/.test(password), '密码须由数字和字母组合')
-  talent.passwordHash = hashPassword(password)
+  talent.passwordHash = await hashPassword(password)
 }
 
 /** A number the talent may move to: well formed and nobody else's. */
@@ -68,18 +70,24 @@ export default defineArea('/v1/talent', {
   'account-security/index': (ctx) => {
     const talent = requireTalent(ctx)
     // the talent signs in with the mobile number: it is the user name too
-    return ok({ username: talent.mobile, mobile: talent.mobile, email: talent.info.email })
+    return ok({ username: talent.mobile, mobile: talent.mobile, email: talent.info.email } satisfies AccountSecurityData)
   },
   'account-security/change-email': (ctx) => {
     const talent = requireTalent(ctx)
     const email = ctx.fields.text('email', { max: EMAIL_MAX }).trim()
     check(EMAIL_RE.test(email), '邮箱格式不正确')
     talent.info.email = email
-    return ok({}, '邮箱修改成功')
+    return ok({} satisfies NoData, '邮箱修改成功')
   },
-  'account-security/change-password': (ctx) => {
-    changePassword(requireTalent(ctx), ctx)
-    return ok({}, '密码修改成功')
+  // sessions from before the change end; this client carries on with the fresh token in the answer
+  'account-security/change-password': {
+    issuesToken: true,
+    handler: async (ctx) => {
+      const talent = requireTalent(ctx)
+      await changePassword(talent, ctx)
+      ctx.tokens.revokeAll(ROLE_TALENT, talent.id)
+      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies PasswordChangedData, '密码修改成功')
+    },
   },
   'account-security/send-phone-captcha': (ctx) => sendSms(ctx, newMobile(ctx, requireTalent(ctx)), SMS_CHANGE_PHONE),
   'account-security/change-phone': (ctx) => {
@@ -87,7 +95,7 @@ export default defineArea('/v1/talent', {
     const phone = newMobile(ctx, talent)
     requireSmsCode(ctx, phone, SMS_CHANGE_PHONE)
     talent.mobile = phone
-    return ok({}, '手机号码修改成功')
+    return ok({} satisfies NoData, '手机号码修改成功')
   },
 
   'shield-company/index': (ctx) => {

@@ -1,5 +1,4 @@
 import { showTips } from '@/api/feedback'
-import type { LooseData } from '@/api/request'
 
 export type PickResult = 'added' | 'removed' | 'kept' | 'refused'
 
@@ -8,7 +7,7 @@ export type PickResult = 'added' | 'removed' | 'kept' | 'refused'
  * they are the host's own lists. With `singleReplaces` and max 1, a new entry replaces the choice and
  * the chosen one stays chosen; otherwise a tick beyond `max` is refused with a tip.
  */
-export function pickInto(codes: string[], items: LooseData[], code: string, item: LooseData, max: number, singleReplaces: boolean): PickResult {
+export function pickInto<T>(codes: string[], items: T[], code: string, item: T, max: number, singleReplaces: boolean): PickResult {
   const single = singleReplaces && max === 1
   const at = codes.indexOf(code)
   if (at !== -1) {
@@ -30,7 +29,7 @@ export function pickInto(codes: string[], items: LooseData[], code: string, item
   return 'added'
 }
 
-export function removeAt(codes: string[], items: LooseData[], index: number): void {
+export function removeAt(codes: string[], items: unknown[], index: number): void {
   codes.splice(index, 1)
   items.splice(index, 1)
 }

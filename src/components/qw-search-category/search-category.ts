@@ -1,10 +1,11 @@
 // The three columns of the search's job-category chooser (first level; second level with the third
 // level of the open entry), shared by the job search's category mode and the category chooser screen.
 import { reactive } from 'vue'
-import type { JobCategoryEntry } from '@/api/job-category-cache'
-import { hideLoading, loading, request, showError } from '@/common/utils'
+import { call } from '@/api/call'
+import { searchCategories } from '@/api/jobs'
+import type { SearchCategoryNode } from '@/api/wire/jobs'
 
-export type { JobCategoryEntry }
+export type JobCategoryEntry = SearchCategoryNode
 
 export interface CategoryColumns {
   bigList: JobCategoryEntry[]
@@ -51,20 +52,18 @@ export function useCategoryColumns() {
 
 export const hasChildren = (entry: JobCategoryEntry) => childrenOf(entry).length > 0
 
-/** Loads the three-level tree behind "加载中..."; `onTree` only on a good answer. */
-export function loadSearchCategories(onTree: (tree: JobCategoryEntry[]) => void): void {
-  loading('加载中...')
-  request({
-    url: '/v1/search-job/select-job-category',
-    method: 'POST',
-    success: ({ statusCode, data }) => {
-      hideLoading()
-      if (statusCode !== 200) return
-      if (data?.code !== 1000) {
-        showError(data?.msg)
-        return
-      }
-      onTree(Array.isArray(data.data?.categoryList) ? data.data.categoryList : [])
+/**
+ * Loads the three-level tree behind "加载中..."; `onTree` only on a good answer, `onFailed` after
+ * any other outcome (the refusal's text or the notice has been shown).
+ */
+export function loadSearchCategories(onTree: (tree: JobCategoryEntry[]) => void, onFailed?: () => void): void {
+  call(
+    searchCategories,
+    {},
+    {
+      success: (data) => onTree(Array.isArray(data.categoryList) ? data.categoryList : []),
+      refused: onFailed,
+      failed: onFailed,
     },
-  })
+  )
 }

@@ -1,6 +1,7 @@
 // What a job or company share hands to the phone's share service and clipboard. The share panel and
 // the company detail's share sub-window both perform a target through `performShare`.
 import { showError } from '@/api/feedback'
+import type { ShareData } from '@/api/wire/jobs'
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { share, type ShareProvider, type ShareScene } from '@/platform/share'
@@ -10,13 +11,7 @@ import qqIcon from '@/static/images/share/qq.svg'
 import weixinIcon from '@/static/images/share/weixin.svg'
 
 /** Sent by the server as `shareData` with a job or a company; shared field for field. */
-export interface ShareData {
-  type: number | string
-  strShareUrl: string
-  strShareTitle: string
-  strShareSummary: string
-  strShareImageUrl: string
-}
+export type { ShareData }
 
 export interface ShareTarget {
   text: string

@@ -4,11 +4,17 @@
 import type { RouteName, RoutePath } from '@/config/routes'
 import { reactive, ref } from 'vue'
 import { getApp } from '@/app-instance'
-import { hideLoading, loading, request, showError, showTips, type ApiResponse, type LooseData } from '@/common/utils'
+import { call } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import { showError, showNetworkError, showTips } from '@/api/feedback'
+import { LOGIN_ROUTES, type LoginRule } from '@/api/login-rules'
+import type { ApiResponse } from '@/api/request'
+import type { AccountIndexData, AccountRefusalData, CaptchaChallenge, NoFields, PushClientFields, SessionData } from '@/api/wire/accounts'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, openScreen, reLaunch } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { useTimers } from '@/platform/timers'
 import { useStore } from '@/store'
+import { asText } from './as-text'
 import { checksBeforeSms, firstFailure, type CheckedFields, type CheckName } from './checks'
 
 export type AccountRole = 'talent' | 'company'
@@ -21,10 +27,10 @@ export const HOME_ROUTES: Record<AccountRole, RouteName> = {
 export const ACCOUNT_ROUTES = {
   index: '/pages/index/index',
   protocolPolicy: '/pages/protocol-policy/protocol-policy',
-  loginTalent: '/pages/login-talent/login-talent',
+  loginTalent: LOGIN_ROUTES.talent,
   loginTalentByPhone: '/pages/login-talent-by-phone/login-talent-by-phone',
   loginTalentByWx: '/pages/login-talent-by-wx/login-talent-by-wx',
-  loginCompany: '/pages/login-company/login-company',
+  loginCompany: LOGIN_ROUTES.company,
   regTalent: '/pages/reg-talent/reg-talent',
   regCompany: '/pages/reg-company/reg-company',
   forgetByPhone: '/pages/forget-company-password-by-phone/forget-company-password-by-phone',
@@ -42,11 +48,7 @@ export const RECOVERY_TABS = [
 ] as const
 
 /** PushClientInfo as the login and sign-up bodies carry it. */
-export interface PushFields {
-  appId: string
-  appKey: string
-  clientId: string
-}
+export type PushFields = PushClientFields
 
 /** Where the typed captcha text and the challenge's key live (in the form or beside it). */
 export interface CaptchaHolder {
@@ -54,15 +56,11 @@ export interface CaptchaHolder {
   captchaKey: string
 }
 
-export const MSG_OK = 1000
-
-/** An answer's `data` as an object, whatever the server sent. */
-export function dataOf(body: ApiResponse | null | undefined): Record<string, LooseData> {
-  const data = body?.data
-  return data && typeof data === 'object' ? (data as Record<string, LooseData>) : {}
+/** What a refusal carries in `data`, as an object whatever the server sent. */
+export function refusalData(body: ApiResponse<unknown>): AccountRefusalData {
+  const data = body.data
+  return data && typeof data === 'object' ? (data as AccountRefusalData) : {}
 }
-
-const asText = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /**
  * The push client's identity for this screen load: from the global settings when the first-run
@@ -88,8 +86,8 @@ export function fillPushFields(form: PushFields): void {
   )
 }
 
-export interface AccountScreenOptions {
-  index: string
+export interface AccountScreenOptions<D extends AccountIndexData> {
+  index: Endpoint<NoFields, D>
   role: AccountRole
   /** an active session opens the home over the screen, or (company sign-up) relaunches on it */
   activeSession?: 'open' | 'relaunch'
@@ -98,27 +96,25 @@ export interface AccountScreenOptions {
   /** the screen loads itself (the WeChat binding decides first) */
   manualLoad?: boolean
   /** the rest of a successful index answer */
-  onIndex?: (data: Record<string, LooseData>) => void
+  onIndex?: (data: D) => void
+  /** a login screen: a lost session (HTTP 401) opens no other login over it */
+  loginScreen?: boolean
 }
 
-export function useAccountScreen(opts: AccountScreenOptions) {
+/** An account screen whose session the server no longer knows goes to its role's login (unless it is one). */
+export const accountLoginRule = (role: AccountRole): LoginRule => (role === 'company' ? 'company-login' : 'talent-login')
+
+export function useAccountScreen<D extends AccountIndexData>(opts: AccountScreenOptions<D>) {
   const store = useStore()
   const isReady = ref(false)
   const title = ref('')
   const subTitle = ref('')
+  const on401 = opts.loginScreen ? 'none' : accountLoginRule(opts.role)
 
   function load() {
-    loading('加载中...')
-    request({
-      url: opts.index,
-      success(res) {
-        hideLoading()
-        if (res.statusCode !== 200) return
-        if (res.data?.code !== MSG_OK) {
-          showError(res.data?.msg)
-          return
-        }
-        const data = dataOf(res.data)
+    call(opts.index, {}, {
+      on401,
+      success(data) {
         if (data.isLogin === 1) {
           const home = `/${HOME_ROUTES[opts.role]}` as const
           void (opts.activeSession === 'relaunch' ? reLaunch(home) : navigateTo(home))
@@ -133,43 +129,38 @@ export function useAccountScreen(opts: AccountScreenOptions) {
   }
   if (!opts.manualLoad) onLoad(load)
 
-  /** Hands a new session to the store, which keeps the token and shows the role's home. */
-  function handOver(data: Record<string, LooseData>) {
-    void store.dispatch('login', data.token)
+  /**
+   * Hands a new session to the store, which keeps the token and shows the role's home. An accepted
+   * answer without a token is no session: the screen stays and says the answer was unusable.
+   */
+  function handOver(data: Partial<SessionData>) {
+    if (typeof data.token === 'string' && data.token !== '') void store.dispatch('login', data.token)
+    else showNetworkError()
   }
 
   /**
    * Checks, then posts the whole form. A success either hands the session over or, where the screen
    * says so, does something else; a refusal shows `msg` and lets the screen add its own step.
    */
-  function submit(s: {
-    url: string
+  function submit<F extends object, R>(s: {
+    endpoint: Endpoint<F, R>
     indicator: string
     checks: readonly CheckName[]
-    body: () => Record<string, string | number>
+    body: () => F
     fields?: () => CheckedFields
-    onSuccess?: (data: Record<string, LooseData>) => void
-    onRefused?: (data: Record<string, LooseData>) => void
+    onSuccess?: (data: R) => void
+    onRefused?: (data: AccountRefusalData) => void
   }) {
-    const failure = firstFailure(s.checks, (s.fields ?? s.body)())
+    const failure = firstFailure(s.checks, s.fields ? s.fields() : (s.body() as CheckedFields))
     if (failure) {
       showError(failure)
       return
     }
-    loading(s.indicator)
-    request({
-      url: s.url,
-      method: 'POST',
-      data: s.body(),
-      success(res) {
-        hideLoading()
-        if (res.statusCode !== 200) return
-        if (res.data?.code === MSG_OK) (s.onSuccess ?? handOver)(dataOf(res.data))
-        else {
-          showError(res.data?.msg)
-          s.onRefused?.(dataOf(res.data))
-        }
-      },
+    call(s.endpoint, s.body(), {
+      loading: s.indicator,
+      on401,
+      success: (data) => (s.onSuccess ? s.onSuccess(data) : handOver(data as Partial<SessionData>)),
+      refused: (body) => s.onRefused?.(refusalData(body)),
     })
   }
 
@@ -198,37 +189,31 @@ export function useAccountScreen(opts: AccountScreenOptions) {
 export type AccountScreen = ReturnType<typeof useAccountScreen>
 
 /** The image captcha: its picture, the refresh with its guard, and the key kept in `holder`. */
-export function useCaptcha(refreshUrl: string, holder: CaptchaHolder) {
+export function useCaptcha(refresh: Endpoint<NoFields, CaptchaChallenge>, holder: CaptchaHolder, on401?: LoginRule) {
   const captchaImg = ref('')
   const isRefreshCaptcha = ref(false)
 
-  function take(data: Record<string, LooseData>) {
-    captchaImg.value = asText(data.captchaImg)
+  /** A challenge from an answer; an answer without a picture leaves the current one standing. */
+  function take(data: Partial<CaptchaChallenge>) {
+    if (typeof data.captchaImg !== 'string' || data.captchaImg === '') return
+    captchaImg.value = data.captchaImg
     holder.captchaKey = asText(data.captchaKey)
   }
 
   function refreshCaptcha(showIndicator = true) {
     if (isRefreshCaptcha.value) return
     isRefreshCaptcha.value = true
-    if (showIndicator) loading('刷新验证码...')
-    request({
-      url: refreshUrl,
-      success(res) {
-        isRefreshCaptcha.value = false
-        if (showIndicator) hideLoading()
-        if (res.statusCode !== 200) return
-        if (res.data?.code === MSG_OK) take(dataOf(res.data))
-        else showError(res.data?.msg)
-      },
-      fail() {
-        // the image can be tapped again
-        isRefreshCaptcha.value = false
-      },
+    call(refresh, {}, {
+      loading: showIndicator ? '刷新验证码...' : false,
+      on401,
+      success: take,
+      // the image can be tapped again whatever came back
+      settled: () => (isRefreshCaptcha.value = false),
     })
   }
 
   /** A refusal that asks for a new challenge gets one, without the indicator. */
-  function refreshIfAsked(data: Record<string, LooseData>) {
+  function refreshIfAsked(data: AccountRefusalData) {
     if (data.action === 'refreshCaptcha') refreshCaptcha(false)
   }
 
@@ -268,12 +253,13 @@ export function useCountdown() {
  * "获取验证码": on screens with an image captcha its text is looked at first, then the checks that
  * stand before the SMS-code check; a success starts the countdown.
  */
-export function useSmsCode(s: {
-  url: string
+export function useSmsCode<F extends object>(s: {
+  endpoint: Endpoint<F, unknown>
   checks: readonly CheckName[]
   fields: () => CheckedFields
-  body: () => Record<string, string>
-  captcha?: { holder: CaptchaHolder; refreshIfAsked: (data: Record<string, LooseData>) => void }
+  body: () => F
+  captcha?: { holder: CaptchaHolder; refreshIfAsked: (data: AccountRefusalData) => void }
+  on401?: LoginRule
 }) {
   const countdown = useCountdown()
 
@@ -285,22 +271,14 @@ export function useSmsCode(s: {
       showError(failure)
       return
     }
-    loading('发送中...')
-    request({
-      url: s.url,
-      method: 'POST',
-      data: s.body(),
-      success(res) {
-        hideLoading()
-        if (res.statusCode !== 200) return
-        if (res.data?.code === MSG_OK) {
-          showTips('短信已发送,请注意查收!')
-          countdown.start()
-        } else {
-          showError(res.data?.msg)
-          s.captcha?.refreshIfAsked(dataOf(res.data))
-        }
+    call(s.endpoint, s.body(), {
+      loading: '发送中...',
+      on401: s.on401,
+      success() {
+        showTips('短信已发送,请注意查收!')
+        countdown.start()
       },
+      refused: (body) => s.captcha?.refreshIfAsked(refusalData(body)),
     })
   }
 

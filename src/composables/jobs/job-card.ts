@@ -4,7 +4,6 @@
  *
  * Usage in a screen (<script setup>):
  *
- *   import QwModal from '@/components/qw-modal/qw-modal.vue'
  *   import { APPLY_JOB_MODAL, isYes, useJobCardActions, type JobRowB } from '@/composables/jobs/job-card'
  *
  *   const jobList = ref<JobRowB[]>([])
@@ -29,61 +28,10 @@ import { ref } from 'vue'
 import { applyJob as postApplyJob, cancelCollectJob as postCancelCollectJob, collectJob as postCollectJob } from '../../api/actions'
 import { showTalentLoginModal } from '../../api/feedback'
 import { isTalent } from '../../api/session'
+import type { JobCardA, JobFlag, JobRowB, JobRowC } from '../../api/wire/jobs'
 
-/** 1 yes, 2 no; the server may send other values (see `threeWay`). */
-export type JobFlag = number
-
-/** Shape A: a card without actions (home screen, high-salary list). */
-export interface JobCardA {
-  jobSignId: string
-  jobName?: string
-  jobname?: string
-  salaryText: string
-  areaText: string
-  year?: string
-  workyearText: string
-  educationText: string
-  welfaceList: string[]
-  companySignId: string
-  companyLogo: string
-  corpname: string
-  companySize: string
-  jobNum: number
-}
-
-/** Shape B: a list row acted on by `id` (latest, famous-company, search results). */
-export interface JobRowB {
-  jobSignId: string
-  id: number
-  jobname: string
-  salaryText: string
-  areaText?: string
-  areaLongText?: string
-  companySignId: string
-  companyLogo: string
-  corpname: string
-  isTop?: unknown
-  isUrgent?: unknown
-  isApply?: JobFlag
-  isCollection?: JobFlag
-}
-
-/** Shape C: a compact row acted on by `jid` (job detail's lists, company job list, talent lists). */
-export interface JobRowC {
-  jobSignId: string
-  jid: number
-  jobName: string
-  salaryText: string
-  areaText?: string
-  workYearText?: string
-  educationText?: string
-  companySignId?: string
-  companyLogo?: string
-  companyName?: string
-  cid?: number
-  isApply?: JobFlag
-  isCollection?: JobFlag
-}
+// the row shapes as the server sends them
+export type { JobCardA, JobFlag, JobRowB, JobRowC }
 
 export type JobSummary = JobCardA | JobRowB | JobRowC
 

@@ -108,6 +108,25 @@ describe('paged list', () => {
     expect(box.list!.busy).toBe(false)
   })
 
+  it('a request made before a restart that then fails in transport leaves the new one on its way', async () => {
+    const h = createHarness()
+    const failed: boolean[] = []
+    const box = listScreen({ onFailed: (first) => failed.push(first) })
+    const answers: { settle: (a: unknown) => void }[] = []
+    h.server.on(URL, () => new Promise((resolve) => answers.push({ settle: resolve as (a: unknown) => void })))
+    await h.open('/pages/job-list/job-list')
+    box.list!.restart()
+    await h.settle()
+    answers[0].settle(TRANSPORT_FAILURE)
+    await h.settle()
+    expect(failed).toEqual([])
+    expect(box.list!.busy).toBe(true)
+
+    answers[1].settle(page(rows('fresh'), 2))
+    await h.settle()
+    expect(shown(h.el())).toEqual(['fresh'])
+  })
+
   it('asks for a page once while it is on its way', async () => {
     const h = createHarness()
     listScreen()
@@ -190,5 +209,40 @@ describe('paged list', () => {
     h.top().hooks.show.forEach((fn) => fn())
     await h.settle()
     expect(statuses).toEqual([[401, true]])
+  })
+})
+
+describe('paged list: its first page with an indicator of its own', () => {
+  it.each([
+    ['a refusal', { body: { code: 1001, msg: '暂不可用', data: {} } }, ['暂不可用']],
+    ['HTTP 500', { status: 500, body: '<html>oops</html>' }, ['网络异常，请稍后重试']],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
+  ] as const)('after %s closes it, says why, reports the failure and can start again', async (_name, failure, toasts) => {
+    const h = createHarness()
+    const failed: boolean[] = []
+    const box = listScreen({ loading: '加载中...', onFailed: (first) => failed.push(first) })
+    h.server.on(URL, failure)
+    await h.open('/pages/job-list/job-list')
+    expect(h.feedback.loadingHistory).toEqual(['加载中...'])
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(failed).toEqual([true])
+    expect(box.list!.busy).toBe(false)
+
+    h.server.on(URL, page(rows('a'), 2))
+    box.list!.restart()
+    await h.settle()
+    expect(shown(h.el())).toEqual(['a'])
+  })
+
+  it('a text given to restart is the one shown', async () => {
+    const h = createHarness()
+    const box = listScreen({ loading: '加载中...' })
+    h.server.on(URL, page(rows('a'), 2))
+    await h.open('/pages/job-list/job-list')
+    box.list!.restart('搜索中...')
+    await h.settle()
+    expect(h.feedback.loadingHistory).toEqual(['加载中...', '搜索中...'])
+    expect(h.feedback.loadingShown).toBe(false)
   })
 })

@@ -2,18 +2,16 @@
  * The paging of every paged list in the app: `page`, `lastId`, the footer state, reach-bottom,
  * and the rule that a restarted list ignores the answers of its older requests.
  *
- * Usage in a screen (<script setup>):
- *
- *   import LoadMore from '@/components/load-more/load-more.vue'
- *   import { usePagedList } from '@/composables/lists/paging'
+ * Usage in a screen (<script setup>), with the footer component `load-more`:
  *
  *   const list = usePagedList<JobRowB>({
- *     url: '/v1/job-list/job-list',
+ *     endpoint: latestJobList,                    // or a bare `url` with `method`
  *     fields: () => ({ signId: signId.value }),   // sent with `page`; read at each request
  *     rowsOf: (data) => data.jobList,             // the default
  *     keyOf: (row) => row.jobSignId,              // the default; gives `lastId`
+ *     loading: '加载中...',                        // the first page shows and closes it
  *   })
- *   onShow(() => { loading('加载中...'); list.restart() })   // lists that start afresh on each show
+ *   onShow(() => list.restart())   // lists that start afresh on each show
  *   // or, for a list loaded once: onLoad(() => list.restart())
  *
  *   <template v-if="list.ready"> <row v-for="(job, i) in list.rows" ... /> <LoadMore :status="list.status" /> </template>
@@ -21,23 +19,33 @@
  * - `list` is reactive: `list.rows`, `list.page`, `list.lastId`, `list.status`, `list.ready` in script
  *   and template alike. Row flags may be changed in place (`list.rows[i].isApply = 1`), e.g. by
  *   `useJobCardActions({ rows: () => list.rows })`.
- * - `restart()` starts from page 1: the first answer replaces the rows, closes the loading indicator
- *   and sets `ready`. Answers to requests made before the restart are dropped.
+ * - `restart(loadingText?)` starts from page 1: the first answer replaces the rows and sets `ready`.
+ *   Answers to requests made before the restart are dropped. Every page goes through the one call.
+ * - The indicator: with `loading` (or a text given to `restart`) the first page shows it, says
+ *   "网络异常，请稍后重试" when it gets no usable answer from an opening load (`notice`), and closes it
+ *   on every outcome and when the screen unloads. Without, a screen that opened the indicator itself before
+ *   `restart()` has it closed by the first page's answer, whatever that answer is.
  * - Reaching the bottom runs `more()` (set `reachBottom: false` to call it yourself, e.g. with tabs).
- *   While a page is on its way, `more()` does nothing, so a page is never asked for twice.
+ *   While a page is on its way, `more()` does nothing, so a page is never asked for twice; every
+ *   outcome releases it.
  * - Footer: "more" until a further page is asked for, "loading" while later pages load (an answer with
  *   rows leaves it there), "noMore" after an answer without rows; reaching the bottom after
  *   "noMore" asks once more with the last `page`. Lists that end every page with "noMore" pass
  *   `noMoreAfterEachPage: true`. Other footer texts: `texts: { noMore: '' }` (also on `<LoadMore>`).
- * - A refused page shows the server's `msg` (`showError`); the rows shown stay. Pass `onRefused` to
- *   handle it otherwise, `onHttpStatus(status, first)` for answers other than HTTP 200 (a 401's login
- *   rule). `onPage(data, first)` sees every accepted answer (e.g. to read other fields).
+ * - A refused page shows the server's `msg`; the rows shown stay. Pass `onRefused` to handle it
+ *   otherwise (nothing is shown then). HTTP 401 follows the endpoint role's login rule (`on401` to
+ *   choose another); `onHttpStatus(status, first)` sees the statuses other than 200 (a 401 then goes
+ *   to it instead of a login rule). `onPage(data, first)` sees every accepted answer; `onFailed(first)`
+ *   every page that got no accepted answer (refused, another status, no answer).
  */
 import { reactive } from 'vue'
 import { onReachBottom } from '@/platform/navigation'
-import { hideLoading, showError } from '../../api/feedback'
-import { request, type ApiResponse, type LooseData } from '../../api/request'
 import type { FormFields } from '@/platform/network'
+import { call } from '../../api/call'
+import type { Endpoint } from '../../api/endpoint'
+import { hideLoading } from '../../api/feedback'
+import type { LoginRule } from '../../api/login-rules'
+import type { ApiResponse, LooseData } from '../../api/request'
 
 export type PagingStatus = 'more' | 'loading' | 'noMore'
 
@@ -48,7 +56,9 @@ export const PAGING_TEXTS: Readonly<Record<PagingStatus, string>> = Object.freez
 })
 
 export interface PagedListOptions<T> {
-  url: string
+  /** the list's endpoint; or a bare `url` with `method` */
+  endpoint?: Endpoint<never, unknown>
+  url?: string
   method?: 'POST' | 'GET'
   /** fields sent beside `page`, read at each request */
   fields?: () => FormFields
@@ -59,10 +69,22 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
   noMoreAfterEachPage?: boolean
   texts?: Partial<Record<PagingStatus, string>>
+  /** the indicator's text while the first page is out; none (the screen's own, if any) by default */
+  loading?: string
+  /**
+   * say "网络异常，请稍后重试" when the first page gets no usable answer; by default when it is the
+   * screen's opening load and shows its own indicator. A list that follows its screen's first load
+   * (after a head or the brands) passes `true`: it is still part of the opening load.
+   */
+  notice?: boolean
+  /** what HTTP 401 does; the endpoint role's rule by default ('none' for a bare `url`) */
+  on401?: LoginRule | (() => void)
   onPage?: (data: LooseData, first: boolean) => void
   onRefused?: (answer: ApiResponse, first: boolean) => void
   /** an answer with another HTTP status than 200 (e.g. 401: the screen's login rule) */
   onHttpStatus?: (statusCode: number, first: boolean) => void
+  /** a page that brought no accepted answer: refused, another status or none at all */
+  onFailed?: (first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -77,20 +99,28 @@ export interface PagedList<T> {
   busy: boolean
   /** the footer text of the current status */
   readonly contentText: string
-  restart(): void
+  restart(loadingText?: string): void
   more(): void
 }
 
 const defaultRows = (data: LooseData) => data?.jobList
 const defaultKey = (row: LooseData) => row?.jobSignId
 
+function endpointOf<T>(options: PagedListOptions<T>): Endpoint<FormFields, LooseData> {
+  if (options.endpoint) return options.endpoint as Endpoint<FormFields, LooseData>
+  if (!options.url) throw new Error('a paged list needs an endpoint or a url')
+  return { path: options.url as Endpoint['path'], method: options.method ?? 'POST' }
+}
+
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const texts = { ...PAGING_TEXTS, ...options.texts }
   const rowsOf = options.rowsOf ?? defaultRows
   const keyOf = options.keyOf ?? defaultKey
+  const endpoint = endpointOf(options)
   // Bumped by every restart; an answer carrying an older number belongs to a list no longer shown.
   let generation = 0
   let replaceNext = false
+  let firstIndicator: string | undefined
 
   const list = reactive({
     rows: [] as T[],
@@ -102,7 +132,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     get contentText() {
       return texts[this.status]
     },
-    restart() {
+    restart(loadingText?: string) {
       generation++
       list.page = 1
       list.lastId = ''
@@ -110,6 +140,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       list.ready = false
       list.busy = false
       replaceNext = true
+      firstIndicator = loadingText ?? options.loading
       fetchPage()
     },
     more() {
@@ -119,44 +150,58 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     },
   }) as PagedList<T>
 
+  function on401(first: boolean): LoginRule | (() => void) | undefined {
+    if (options.on401) return options.on401
+    if (options.onHttpStatus) return () => options.onHttpStatus?.(401, first)
+    return options.endpoint ? undefined : 'none'
+  }
+
+  function take(data: LooseData, first: boolean) {
+    const received = rowsOf(data)
+    const rows = Array.isArray(received) ? received : []
+    // the list keeps rows of its own: later pages never write into an answer's array
+    if (replaceNext) list.rows = [...rows]
+    else list.rows.push(...rows)
+    replaceNext = false
+    const next = Number(data?.page)
+    if (Number.isFinite(next)) list.page = next
+    if (rows.length) list.lastId = String(keyOf(rows[rows.length - 1]) ?? '')
+    if (!rows.length || options.noMoreAfterEachPage) list.status = 'noMore'
+    options.onPage?.(data, first)
+    if (first) list.ready = true
+  }
+
   function fetchPage() {
     const mine = generation
     // until a page has been taken, the next accepted answer is the first load
     const first = !list.ready
     if (list.lastId) list.status = 'loading'
     list.busy = true
-    request({
-      url: options.url,
-      method: options.method ?? 'POST',
-      data: { ...(options.fields?.() ?? {}), page: list.page },
-      success: ({ statusCode, data: body }) => {
-        if (mine !== generation) return
-        list.busy = false
-        if (statusCode !== 200) return options.onHttpStatus?.(statusCode, first)
-        if (body?.code !== 1000) {
-          if (options.onRefused) options.onRefused(body, first)
-          else showError(body?.msg)
-          return
-        }
-        const data = body.data ?? {}
-        const received = rowsOf(data)
-        const rows = Array.isArray(received) ? received : []
-        // the list keeps rows of its own: later pages never write into an answer's array
-        if (replaceNext) list.rows = [...rows]
-        else list.rows.push(...rows)
-        replaceNext = false
-        const next = Number(data.page)
-        if (Number.isFinite(next)) list.page = next
-        if (rows.length) list.lastId = String(keyOf(rows[rows.length - 1]) ?? '')
-        if (!rows.length || options.noMoreAfterEachPage) list.status = 'noMore'
-        options.onPage?.(data, first)
-        if (first) {
-          hideLoading()
-          list.ready = true
-        }
+    const indicator = first && firstIndicator ? firstIndicator : false
+    // without an indicator of its own, the first page still closes the one its screen opened
+    const ownsIndicator = indicator !== false
+    // the one call drops late answers of a restarted list, but not its late transport failures
+    const current = () => mine === generation
+    call(endpoint, { ...(options.fields?.() ?? {}), page: list.page }, {
+      loading: indicator,
+      notice: first && ownsIndicator ? options.notice : false,
+      isCurrent: current,
+      on401: on401(first),
+      quietRefusal: !!options.onRefused,
+      onStatus: (status) => {
+        options.onHttpStatus?.(status, first)
+        return false
       },
-      fail: () => {
-        if (mine === generation) list.busy = false
+      success: (data) => take(data, first),
+      refused: (body) => {
+        options.onRefused?.(body as ApiResponse, first)
+        options.onFailed?.(first)
+      },
+      failed: () => current() && options.onFailed?.(first),
+      settled: () => {
+        if (!current()) return
+        list.busy = false
+        if (first && !ownsIndicator) hideLoading()
       },
     })
   }

@@ -1,42 +1,40 @@
 // The quick resume's steps post their form the same way: one save at a time, the indicator closed on
-// every answer, the guard released on every answer and after a transport failure, so a step can
-// always be tried again.
+// every outcome, the guard released on every outcome, so a step can always be tried again.
 import type { Ref } from 'vue'
+import { call } from '../../api/call'
+import type { Endpoint } from '../../api/endpoint'
+import { showError } from '../../api/feedback'
 import type { FormFields } from '@/platform/network'
-import { hideLoading, loading, showError } from '../../api/feedback'
-import { request, type ApiResponse, type Answer } from '../../api/request'
 
 export interface StepSave {
   /** the screen's `isSend` */
   isSend: Ref<boolean>
-  url: string
+  endpoint: Endpoint<FormFields, unknown>
   data: FormFields
   /** read the body whatever the HTTP status (the education step) */
   anyStatus?: boolean
-  success: (res: Answer<ApiResponse>) => void
+  success: (msg: string) => void
 }
 
+const isBody = (body: unknown): body is { code: number; msg?: unknown } =>
+  !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
+
 /** false when a save is already in flight and nothing was sent */
-export function saveStep({ isSend, url, data, anyStatus = false, success }: StepSave): boolean {
+export function saveStep({ isSend, endpoint, data, anyStatus = false, success }: StepSave): boolean {
   if (isSend.value) return false
   isSend.value = true
-  loading('保存中...')
-  request({
-    url,
-    method: 'POST',
-    data,
-    success(res) {
-      hideLoading()
-      isSend.value = false
-      if (res.statusCode !== 200 && !anyStatus) return
-      const body = res.data as Partial<ApiResponse> | null
-      if (!body || typeof body !== 'object' || typeof body.code !== 'number') return
-      if (body.code === 1000) success(res)
+  call(endpoint, data, {
+    loading: '保存中...',
+    // a lost session is not told apart from other statuses here: the step can be tried again
+    on401: 'none',
+    success: (_data, msg) => success(msg),
+    onStatus(_status, body) {
+      if (!anyStatus || !isBody(body)) return false
+      if (body.code === 1000) success(String(body.msg ?? ''))
       else showError(body.msg)
+      return true
     },
-    fail() {
-      isSend.value = false
-    },
+    settled: () => (isSend.value = false),
   })
   return true
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { APP_IDENTITY } from '@/config/app'
@@ -62,5 +63,22 @@ describe('about', () => {
     expect(h.el().querySelector('.qw-about')).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(h.feedback.loadingTitle).toBeNull()
+  })
+})
+
+describe('the site screens after a failed load', () => {
+  const SCREENS: { route: string; failing: string; own?: string }[] = [
+    { route: 'pages/about/about', failing: INDEX },
+    { route: 'pages/protocol-policy/protocol-policy', failing: '/v1/protocol-policy/data' },
+    { route: 'pages/legal-agreement-service/legal-agreement-service', failing: '/v1/protocol-policy/data' },
+    { route: 'pages/legal-agreement-privacy/legal-agreement-privacy', failing: '/v1/protocol-policy/data' },
+    // the consent leads on through its own buttons once drawn
+    { route: 'pages/protocol-policy-index/protocol-policy-index', failing: '/v1/protocol-policy/index-info', own: '[data-test=agree]' },
+    { route: 'pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2', failing: '/v1/about/preview-image' },
+  ]
+  const cases = SCREENS.flatMap((screen) => FAILURE_KINDS.map((kind) => [screen.route.split('/')[1], kind.name, screen, kind] as const))
+
+  it.each(cases)('%s after %s: no error, indicator closed, a way back', async (_screen, _name, screen, kind) => {
+    await openWithFailure({ url: `/${screen.route}`, failing: screen.failing, kind, on401: 'none', own: screen.own })
   })
 })

@@ -1,8 +1,8 @@
 // The chat list of either role: counters, then the conversations page by page into the store's
 // `chatList`, which the chat channel reorders while the list is on top.
 import { ref, watch } from 'vue'
+import { hideLoading, loading } from '@/api/feedback'
 import { usePagedList } from '@/composables/lists/paging'
-import { hideLoading } from '@/common/utils'
 import { onHide, onShow } from '@/platform/navigation'
 import { useStore } from '@/store'
 import type { ChatListItem } from '@/store/state'
@@ -16,7 +16,7 @@ export function useChatList(role: CentreRole) {
   let showing = 0
 
   const list = usePagedList<ChatListItem>({
-    url: `${CENTRES[role].api}/chat/list`,
+    url: CENTRES[role].chatList.path,
     rowsOf: (data) => data.messageList,
     keyOf: (row) => row.signId ?? '',
     noMoreAfterEachPage: true,
@@ -45,14 +45,15 @@ export function useChatList(role: CentreRole) {
     isReady.value = false
     loadCounters(
       role,
-      'chat/index',
+      'chat',
       (loaded) => {
-        if (mine !== showing) return
         counters.value = loaded
+        // the counters' indicator has closed; this one stays up until the first page is in
+        loading('加载中...')
         firstPagePending = true
         list.restart()
       },
-      { keepLoading: true },
+      { isCurrent: () => mine === showing },
     )
   })
 

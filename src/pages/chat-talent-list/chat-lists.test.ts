@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
@@ -164,5 +165,29 @@ describe('the company chat list', () => {
     h.server.on('/v1/company/chat/index', { status: 401, body: {} })
     await h.open(COMPANY_LIST)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
+  })
+})
+
+describe.each(['talent', 'company'] as const)('the %s chat list when its load goes wrong', (role) => {
+  const screen = role === 'talent' ? TALENT_LIST : COMPANY_LIST
+  /** the tab bar, or the bar the page frame draws for a screen that drew nothing */
+  const wayOut = (h: Harness) => h.el().querySelector('.qw-tabbar') ?? (h.el().previousElementSibling?.classList.contains('qw-page__fallback-bar') ? h.el().previousElementSibling!.querySelector('[aria-label="返回"]') : null)
+
+  it.each([
+    ['the counters refused', 'index', { body: { code: 1001, msg: '请稍后', data: {} } }, ['请稍后']],
+    ['the counters answered HTTP 500 with a page', 'index', { status: 500, body: '<html></html>' }, ['网络异常，请稍后重试']],
+    ['the counters lost in transport', 'index', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
+    ['the counters with data null', 'index', { body: { code: 1000, msg: 'ok', data: null } }, []],
+    ['the first page answered HTTP 500', 'list', { status: 500, body: '' }, []],
+    ['the first page lost in transport', 'list', TRANSPORT_FAILURE, []],
+  ] as const)('%s: the indicator closes and a way out is drawn', async (_, failing, answer, toasts) => {
+    const h = createHarness()
+    logInAs(role)
+    serve(h, role, [[role === 'talent' ? talentRow(1) : companyRow(5, 30)]])
+    h.server.on(`/v1/${role}/chat/${failing}`, answer)
+    await h.open(screen)
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(wayOut(h)).not.toBeNull()
   })
 })

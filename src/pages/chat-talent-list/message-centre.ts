@@ -1,13 +1,20 @@
 // The message centre of each role: its four tiles with their counters, shared by the chat lists and
 // the system-notice screens, and the one way they load the counters.
+import { call, type CallOptions } from '@/api/call'
+import { companyChat, talentChat } from '@/api/chat'
+import type { Endpoint } from '@/api/endpoint'
+import type { LoginRule } from '@/api/login-rules'
+import type { CompanyCounters, TalentCounters } from '@/api/wire/chat'
+import { addHttp } from '@/composables/screen/screen-helpers'
 import type { RoutePath, RouteUrl } from '@/config/routes'
-import { addHttp, hideLoading, loading, request, showCompanyLoginModal, showError, showTalentLoginModal, type LooseData } from '@/common/utils'
 import { buildUrl } from '@/platform/navigation'
 import type { ChatListItem } from '@/store/state'
 import { cut } from '../chat-talent/conversation'
 
 export type CentreRole = 'talent' | 'company'
 export type TileKey = 'chat' | 'second' | 'third' | 'notice'
+/** the screens that load the counters: the chat list and the system notices */
+export type CounterScreen = 'chat' | 'notice'
 
 export interface Tile {
   key: TileKey
@@ -24,9 +31,14 @@ export interface ChatRowView {
   url: RouteUrl
 }
 
+type CounterCall = Endpoint<Record<string, never>, TalentCounters | CompanyCounters>
+
 export interface MessageCentre {
-  api: string
-  loginPrompt: () => void
+  /** the chat list's conversations */
+  chatList: Endpoint<{ page: number }, unknown>
+  /** the counters, as the chat list and the system notices load them */
+  counters: Record<CounterScreen, CounterCall>
+  on401: LoginRule
   tiles: Tile[]
   /** how a chat-list row is drawn and opened */
   row: (row: ChatListItem) => ChatRowView
@@ -38,8 +50,9 @@ type Party = { img?: string; corpname?: string; name?: string } | undefined
 
 export const CENTRES: Record<CentreRole, MessageCentre> = {
   talent: {
-    api: '/v1/talent',
-    loginPrompt: showTalentLoginModal,
+    chatList: talentChat.list,
+    counters: { chat: talentChat.chatCounters, notice: talentChat.noticeCounters },
+    on401: 'talent-prompt',
     tiles: [
       { key: 'chat', label: '在线沟通', counter: 'chatNoReadNum', route: '/pages/chat-talent-list/chat-talent-list' },
       { key: 'second', label: '面试通知', counter: 'interviewNoticeNoReadNum', route: '/pages/talent-interview/talent-interview' },
@@ -54,8 +67,9 @@ export const CENTRES: Record<CentreRole, MessageCentre> = {
     emptyChats: { title: '无沟通记录', hint: '暂无沟通记录,点击进入职位列表在线沟通吧' },
   },
   company: {
-    api: '/v1/company',
-    loginPrompt: showCompanyLoginModal,
+    chatList: companyChat.list,
+    counters: { chat: companyChat.chatCounters, notice: companyChat.noticeCounters },
+    on401: 'company-prompt',
     tiles: [
       { key: 'chat', label: '在线沟通', counter: 'chatNoReadNum', route: '/pages/chat-company-list/chat-company-list' },
       { key: 'second', label: '收到的简历', counter: 'receiveResumeNum', route: '/pages/company-record-apply/company-record-apply' },
@@ -79,27 +93,15 @@ export function titleWithTotal(title: string, total: unknown): string {
 }
 
 /**
- * Loads a counter index (`chat/index` or `notification-system/index`) with "加载中...": the counters
- * go to `loaded`; a refusal shows its `msg`, 401 the role's login prompt.
+ * Loads the counters of a centre screen with "加载中...": the counters go to `loaded`; a refusal shows
+ * its `msg`, 401 the role's login prompt.
  */
-export function loadCounters(role: CentreRole, path: string, loaded: (counters: Counters) => void, { keepLoading = false } = {}): void {
+export function loadCounters(role: CentreRole, screen: CounterScreen, loaded: (counters: Counters) => void, options: Pick<CallOptions<unknown>, 'isCurrent'> = {}): void {
   const centre = CENTRES[role]
-  loading('加载中...')
-  request({
-    url: `${centre.api}/${path}`,
-    method: 'POST',
-    success: ({ statusCode, data: res }) => {
-      // the chat list keeps the indicator up until its first page is in
-      if (!(keepLoading && statusCode === 200 && res?.code === 1000)) hideLoading()
-      if (statusCode === 401) return centre.loginPrompt()
-      if (statusCode !== 200 || !res) return
-      if (res.code !== 1000) return showError(res.msg)
-      loaded(countersOf(res.data))
-    },
-  })
+  call(centre.counters[screen], {}, { ...options, on401: centre.on401, success: (data) => loaded(countersOf(data)) })
 }
 
-function countersOf(data: LooseData): Counters {
+function countersOf(data: object | null): Counters {
   const counters: Counters = {}
   for (const [key, value] of Object.entries(data ?? {})) counters[key] = Number(value) || 0
   return counters

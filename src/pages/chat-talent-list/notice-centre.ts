@@ -7,7 +7,7 @@ export function useNoticeCentre(role: CentreRole) {
   const isReady = ref(false)
   const counters = ref<Counters>({})
   onLoad(() =>
-    loadCounters(role, 'notification-system/index', (loaded) => {
+    loadCounters(role, 'notice', (loaded) => {
       counters.value = loaded
       isReady.value = true
     }),

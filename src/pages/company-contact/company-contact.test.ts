@@ -80,11 +80,19 @@ describe('company contact', () => {
     expect(routes()).toEqual([CONTACT])
   })
 
-  it('HTTP 401 on the load: the company login prompt, nothing drawn', async () => {
+  it('HTTP 401 on the load: the company login prompt, and only the bar with its back arrow', async () => {
     const h = createHarness()
     h.server.on(INDEX, { status: 401, body: {} })
     await h.open(`/${CONTACT}`)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().textContent?.trim()).toBe('联系方式')
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
     expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
+  })
+
+  it('each input takes no more characters than the server keeps, and is named by its row', async () => {
+    const h = await openContact()
+    const limits = { name: 20, tel: 30, mobile: 20, position: 30, email: 100, address: 100 }
+    expect(Object.fromEntries(Object.keys(limits).map((f) => [f, input(h, f).maxLength]))).toEqual(limits)
+    expect(input(h, 'email').getAttribute('aria-label')).toBe('简历接收邮箱')
   })
 })

@@ -118,19 +118,20 @@ describe('department list', () => {
     if (button === '.qw-modal__close') expect(h.server.sent(DELETE)).toEqual([])
   })
 
-  it('a refusal shows the message and a blank screen; a 401 the company login prompt', async () => {
+  it('a refusal shows the message and keeps the bar; a 401 the company login prompt', async () => {
     const h = createHarness()
     logInAs('company')
     h.server.refuse(LIST, '请先完善企业资料')
     await h.open('/pages/company-department-list/company-department-list')
     expect(h.feedback.lastToast()).toMatchObject({ title: '请先完善企业资料', tone: 'error' })
-    expect(h.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')).not.toBeNull()
+    expect(h.el().querySelector('.qw-bottom-bar')).toBeNull()
 
     const h2 = createHarness()
     h2.server.on(LIST, { status: 401, body: {} })
     await h2.open('/pages/company-department-list/company-department-list')
     expect(h2.feedback.lastModal()?.content).toBe('企业账号未登录,请先登录企业账号!')
     expect(h2.feedback.loadingShown).toBe(false)
-    expect(h2.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h2.el().querySelector('.qw-back-bar__back')).not.toBeNull()
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 
 const DETAIL = '/v1/company/department/detail'
 const SAVE = '/v1/company/department/save'
@@ -85,6 +85,8 @@ describe('department editor', () => {
   it.each([
     ['a refusal, after its message', (h: Harness) => h.server.refuse(SAVE, '请填写部门名称'), ['请填写部门名称', '请填写部门名称']],
     ['a transport failure, silently', (h: Harness) => h.server.on(SAVE, TRANSPORT_FAILURE), []],
+    ['HTTP 500 with a page for a body, silently', (h: Harness) => h.server.on(SAVE, { status: 500, body: '<html>Internal Server Error</html>' }), []],
+    ['HTTP 500 with an answer, silently', (h: Harness) => h.server.on(SAVE, { status: 500, body: { code: 1000, msg: '保存成功', data: {} } }), []],
   ])('%s keeps the form and lets the next tap send again', async (_, script, messages) => {
     const h = createHarness()
     const el = await open(h, '?id=5')
@@ -98,22 +100,50 @@ describe('department editor', () => {
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(messages)
   })
 
-  it('a 401 on the save shows the company login prompt and sends nothing more', async () => {
+  it('a 401 on the save shows the company login prompt, and the next tap sends again', async () => {
     const h = createHarness()
     const el = await open(h, '?id=5')
     h.server.on(SAVE, { status: 401, body: {} })
     await tapSave(h, el)
-    await tapSave(h, el)
-    expect(h.server.sent(SAVE)).toHaveLength(1)
     expect(h.feedback.lastModal()?.content).toBe('企业账号未登录,请先登录企业账号!')
+    await tapSave(h, el)
+    expect(h.server.sent(SAVE)).toHaveLength(2)
   })
 
-  it('a refused load leaves the editor blank', async () => {
+  it('takes no more characters than the server keeps', async () => {
+    const h = createHarness()
+    const el = await open(h, '?id=5')
+    expect(['depname', 'contname', 'continfo'].map((f) => input(el, f).maxLength)).toEqual([30, 20, 30])
+    expect(['depname', 'contname', 'continfo'].map((f) => input(el, f).getAttribute('aria-label'))).toEqual(['部门名称', '负责人', '联系方式'])
+  })
+
+  it('a save answered after the user went back opens nothing and shows nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = createHarness()
+    logInAs('company')
+    h.server.ok(LIST, { departmentList: [] })
+    await h.open('/pages/company-department-list/company-department-list')
+    const el = await open(h, '?id=5')
+    let answer: (v: ScriptedAnswer) => void = () => {}
+    h.server.on(SAVE, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)))
+    await tapSave(h, el)
+    await navigateBack()
+    await h.settle()
+    answer({ body: { code: 1000, msg: '保存成功', data: {} } })
+    vi.advanceTimersByTime(3000)
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST_ROUTE])
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.loadingShown).toBe(false)
+  })
+
+  it('a refused load keeps the bar with its back arrow, and no form', async () => {
     const h = createHarness()
     logInAs('company')
     h.server.refuse(DETAIL, '部门不存在', 1002)
     await h.open('/pages/company-department/company-department?id=9')
     expect(h.feedback.lastToast()).toMatchObject({ title: '部门不存在', tone: 'error' })
-    expect(h.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
+    expect(h.el().querySelector('[data-field]')).toBeNull()
   })
 })

@@ -37,11 +37,12 @@ describe('environment photos: load', () => {
     expect(h.el().textContent).toContain('完善环境组图，提升公司形象，提高招聘效果')
   })
 
-  it('HTTP 401: the company login prompt, nothing drawn', async () => {
+  it('HTTP 401: the company login prompt, and only the bar with its back arrow', async () => {
     const h = createHarness()
     h.server.on(INDEX, { status: 401, body: {} })
     await h.open(ENV)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().textContent?.trim()).toBe('公司环境')
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
     expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
   })
 })

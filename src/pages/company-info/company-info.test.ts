@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
@@ -180,5 +181,11 @@ describe('company detail', () => {
     await h.settle()
     expect(jobLists()).toHaveLength(0)
     expect(shareSub(el).style.display).toBe('none')
+  })
+})
+
+describe('company detail after a failed load', () => {
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('after %s: no error, indicator closed, its bar with the way back', async (_name, kind) => {
+    await openWithFailure({ url: '/pages/company-info/company-info?signId=c1', failing: INDEX, kind, on401: 'talent-login' })
   })
 })

@@ -104,12 +104,13 @@ describe('company introduction: load', () => {
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '企业不存在' } }, ['企业不存在'], 0],
     ['HTTP 401', { status: 401, body: {} }, [], 1],
-  ])('%s leaves the screen empty', async (_, answer, shown, prompts) => {
+  ])('%s leaves only the bar with its back arrow', async (_, answer, shown, prompts) => {
     const h = createHarness()
     logInAs('company')
     h.server.on(INDEX, answer)
     await h.open(`/${INTRO}`)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().textContent?.trim()).toBe('公司简介')
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
     expect(errors(h)).toEqual(shown)
     expect(h.feedback.modals).toHaveLength(prompts)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 
 const BASE = '/v1/company/company-job-manage/'
@@ -104,10 +104,46 @@ describe('job management: tabs and paging', () => {
     h.server.on(INDEX, reply)
     const el = await open(h)
     expect(h.server.sent(LIST)).toHaveLength(0)
-    expect(el.querySelector('.cjm')).toBeNull()
+    expect(el.querySelector('.cjm__tabs')).toBeNull()
+    expect(el.querySelector('.cjm .qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
     expect(h.feedback.loadingShown).toBe(false)
     expect(h.feedback.modals).toHaveLength(modals)
     if (!modals) expect(h.feedback.lastToast()?.title).toBe('请先完善企业资料')
+  })
+
+  it.each([
+    ['HTTP 500 with a page for a body', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['HTTP 502', { status: 502, body: {} }],
+  ])('a first page answered %s closes the indicator, says so and keeps the bar', async (_, reply) => {
+    const h = createHarness()
+    serve(h, {})
+    h.server.on(LIST, reply)
+    const el = await open(h)
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(el.querySelector('.cjm .qw-back-bar__back')).not.toBeNull()
+  })
+
+  it('a tab whose first page fails closes the indicator silently; leaving while a page is out closes it too', async () => {
+    const h = createHarness()
+    serve(h, { online: [[job(1)]] })
+    const el = await open(h)
+    h.server.on(LIST, { status: 500, body: {} })
+    await tap(h, el.querySelector('[data-tab="top"]'))
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts).toEqual([])
+
+    const h2 = createHarness()
+    serve(h2, {})
+    h2.server.ok('/v1/company/company/index', {})
+    standInScreen('pages/company/company', defineComponent({ render: () => render('div') }))
+    await h2.open('/pages/company/company')
+    h2.server.on(LIST, () => new Promise(() => {}))
+    await h2.open('/pages/company-job-manage/company-job-manage')
+    expect(h2.feedback.loadingShown).toBe(true)
+    await navigateBack()
+    await h2.settle()
+    expect(h2.feedback.loadingShown).toBe(false)
   })
 
   it('opens the job form for a new job from the bar and for a row’s job from "修改"', async () => {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import type { ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 
 const INDEX = '/v1/company/company-job-publish/index'
 const SAVE = '/v1/company/company-job-publish/save'
@@ -48,6 +48,7 @@ const row = (el: HTMLElement, field: string) => el.querySelector(`[data-field="$
 const picker = (el: HTMLElement, field: string) => pickers(row(el, field))[0]
 const saved = (h: Harness) => h.server.last(SAVE)!.fields
 const saveButton = (el: HTMLElement) => el.querySelector('.cjp__save')
+const top = () => getCurrentPages().at(-1)!
 
 afterEach(() => vi.useRealTimers())
 
@@ -91,7 +92,7 @@ describe('job form: load and save', () => {
     expect(getCurrentPages().map((p) => p.route).slice(-2)).toEqual(['pages/company-job-publish/company-job-publish', MANAGE])
   })
 
-  it('sends one save for two quick taps, again after a refusal, and none after an unexpected status', async () => {
+  it('sends one save for two quick taps, and again after a refusal or a silent 401', async () => {
     const h = createHarness()
     const el = await openForm(h)
     let answer: (v: ScriptedAnswer) => void = () => {}
@@ -107,19 +108,56 @@ describe('job form: load and save', () => {
     h.server.on(SAVE, { status: 401, body: {} })
     await tap(h, saveButton(el))
     await tap(h, saveButton(el))
-    expect(h.server.sent(SAVE)).toHaveLength(2)
+    expect(h.server.sent(SAVE)).toHaveLength(3)
     expect(h.feedback.modals).toHaveLength(0)
+  })
+
+  it.each([
+    ['HTTP 500 with a page for a body', { status: 500, body: '<html>Internal Server Error</html>' }],
+    ['HTTP 500 with an answer', { status: 500, body: { code: 1000, msg: '', data: {} } }],
+    ['a body that is no answer', { body: '<html></html>' }],
+    ['a transport failure', TRANSPORT_FAILURE],
+  ] as const)('after %s the form stays, silent, and the next tap sends again', async (_, reply) => {
+    const h = createHarness()
+    const el = await openForm(h)
+    h.server.on(SAVE, reply)
+    await tap(h, saveButton(el))
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.feedback.toasts).toEqual([])
+    await tap(h, saveButton(el))
+    expect(h.server.sent(SAVE)).toHaveLength(2)
+    expect(top().route).toBe('pages/company-job-publish/company-job-publish')
+  })
+
+  it('a save answered after the user went back opens nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = createHarness()
+    standInScreen('pages/company/company', defineComponent({ render: () => render('div', 'home') }))
+    await h.open('/pages/company/company')
+    const el = await openForm(h)
+    let answer: (v: ScriptedAnswer) => void = () => {}
+    h.server.on(SAVE, () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)))
+    await tap(h, saveButton(el))
+    await navigateBack()
+    await h.settle()
+    answer({ body: { code: 1000, msg: '保存成功', data: {} } })
+    vi.advanceTimersByTime(3000)
+    await h.settle()
+    expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/company-job-manage/company-job-manage')
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.loadingShown).toBe(false)
   })
 
   it.each([
     ['a refusal shows its text', { body: { code: 1002, msg: '职位不存在', data: {} } }, 0],
     ['HTTP 401 opens the company login prompt', { status: 401, body: {} }, 1],
-  ])('draws nothing when the load fails: %s', async (_, reply, modals) => {
+  ])('keeps its bar with the back arrow and no form when the load fails: %s', async (_, reply, modals) => {
     const h = createHarness()
     logInAs('company')
     h.server.on(INDEX, reply)
     await h.open('/pages/company-job-publish/company-job-publish?jid=5')
-    expect(h.el().querySelector('.cjp')).toBeNull()
+    expect(h.el().querySelector('.cjp .qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
+    expect(h.el().querySelector('.cjp__group')).toBeNull()
     expect(h.feedback.modals).toHaveLength(modals)
     if (modals) expect(h.feedback.modals[0].content).toBe('企业账号未登录,请先登录企业账号!')
     else expect(h.feedback.lastToast()?.title).toBe('职位不存在')
@@ -211,5 +249,12 @@ describe('job form: pickers, tags and selectors', () => {
     const h = createHarness()
     const el = await openForm(h)
     for (const field of ['info', 'requirements']) expect(el.querySelector(`textarea[data-field="${field}"]`)!.getAttribute('maxlength')).toBe('3000')
+  })
+
+  it('takes no more characters in each input than the server keeps', async () => {
+    const h = createHarness()
+    const el = await openForm(h)
+    const limits = { jobName: 30, salary1: 20, salary2: 20, num: 20, contacter: 100, tel: 20, position: 30, email: 500, address: 100 }
+    expect(Object.fromEntries(Object.keys(limits).map((f) => [f, el.querySelector<HTMLInputElement>(`input[data-field="${f}"]`)!.maxLength]))).toEqual(limits)
   })
 })

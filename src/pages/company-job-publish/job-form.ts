@@ -1,31 +1,7 @@
 // The job form as the server loads and saves it, and how its pickers find their entry.
-import type { FormFields } from '@/platform/network'
+import type { JobPublishSaveForm } from '@/api/wire/company'
 
-export interface JobForm {
-  jid: number | string
-  areaId: string
-  jobName: string
-  jobCategoryId: string
-  salary1: string
-  salary2: string
-  negotiable: number
-  welface: string[]
-  dep: number | string
-  num: number | string
-  education: number | string
-  workYear: number | string
-  sex: number | string
-  requirements: string
-  info: string
-  contacter: string
-  tel: string
-  hideTel: number
-  position: string
-  email: string
-  isMail: number
-  isMailRepeat: number
-  address: string
-}
+export type JobForm = JobPublishSaveForm
 
 export function newJobForm(): JobForm {
   return {
@@ -56,16 +32,17 @@ export function newJobForm(): JobForm {
 }
 
 /** The save's body: the whole form, in its order. */
-export function jobFormFields(form: JobForm): FormFields {
+export function jobFormFields(form: JobForm): JobPublishSaveForm {
   return { ...form, welface: [...form.welface] }
 }
 
 /** Copies every field of a load's answer into the form but `jid`, which only the route gives. */
-export function fillJobForm(form: JobForm, data: Record<string, unknown>): void {
+export function fillJobForm(form: JobForm, data: object): void {
+  const sent = data as Record<string, unknown>
   const target = form as unknown as Record<string, unknown>
   for (const key of Object.keys(form) as (keyof JobForm)[]) {
-    if (key === 'jid' || data[key] === undefined) continue
-    target[key] = key === 'welface' ? (Array.isArray(data.welface) ? data.welface.map(String) : []) : data[key]
+    if (key === 'jid' || sent[key] === undefined) continue
+    target[key] = key === 'welface' ? (Array.isArray(sent.welface) ? sent.welface.map(String) : []) : sent[key]
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 
@@ -64,13 +65,15 @@ describe('company job list', () => {
     expect(el.querySelector('.company-job__more')).not.toBeNull()
   })
 
-  it('a refused head shows its text and asks for no page', async () => {
+  it('a refused head shows its text, asks for no page and keeps only its bar', async () => {
     const h = createHarness()
     h.server.refuse(HEAD, '企业不存在')
     const el = await openList(h)
     expect(h.feedback.lastToast()?.title).toBe('企业不存在')
     expect(h.server.sent(LIST)).toHaveLength(0)
-    expect(el.textContent?.trim()).toBe('')
+    expect(rows(el)).toHaveLength(0)
+    expect(el.querySelector('.qw_nav_bar2__back')).not.toBeNull()
+    expect(h.feedback.loadingShown).toBe(false)
   })
 
   it('an applied row shows the mark and "立即投递", which asks and posts again; a flag 0 shows no star', async () => {
@@ -126,5 +129,13 @@ describe('company job list', () => {
       ['pages/job-info/job-info', 's1'],
       ['pages/company-info/company-info', 'c4'],
     ])
+  })
+})
+
+describe('company job list after a failed load', () => {
+  const cases = [HEAD, LIST].flatMap((failing) => FAILURE_KINDS.map((kind) => [failing, kind.name, failing, kind] as const))
+
+  it.each(cases)('%s after %s: no error, indicator closed, its bar with the way back', async (_path, _name, failing, kind) => {
+    await openWithFailure({ url: '/pages/company-job/company-job?signId=c4', failing, kind, on401: 'talent-login', prepare: (h) => serve(h, [[row(1)]]) })
   })
 })

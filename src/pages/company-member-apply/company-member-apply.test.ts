@@ -94,4 +94,11 @@ describe('membership application', () => {
     expect(getCurrentPages()).toHaveLength(1)
     expect(h.feedback.loadingShown).toBe(false)
   })
+
+  it('each input takes no more characters than the server keeps', async () => {
+    const h = createHarness()
+    const el = await open(h)
+    const limits = { name: 20, position: 30, tel: 30, remark: 1000 }
+    expect(Object.fromEntries(Object.keys(limits).map((f) => [f, el.querySelector<HTMLInputElement>(`[data-field="${f}"]`)!.maxLength]))).toEqual(limits)
+  })
 })

@@ -92,16 +92,17 @@ describe('membership screen', () => {
     expect(getCurrentPages()).toHaveLength(5)
   })
 
-  it('a refused load leaves the screen empty; a 401 shows the company login prompt', async () => {
+  it('a refused load leaves only the bar; a 401 shows the company login prompt', async () => {
     const h = createHarness()
     logInAs('company')
     h.server.refuse(INDEX, '企业不存在')
     await h.open('/pages/company-member/company-member')
     expect(h.feedback.lastToast()).toMatchObject({ title: '企业不存在', tone: 'error' })
-    expect(h.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
+    expect(h.el().querySelector('.cm-card')).toBeNull()
     h.server.on(INDEX, { status: 401, body: {} })
     await h.open('/pages/company-member/company-member')
     expect(h.feedback.lastModal()?.content).toBe('企业账号未登录,请先登录企业账号!')
-    expect(h.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h.el().querySelector('.cm-card')).toBeNull()
   })
 })

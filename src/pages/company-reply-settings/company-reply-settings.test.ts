@@ -83,12 +83,13 @@ describe('interview-notice texts', () => {
     expect(h.feedback.loadingShown).toBe(false)
   })
 
-  it('a refused load leaves the screen empty', async () => {
+  it('a refused load leaves only the bar', async () => {
     const h = createHarness()
     logInAs('company')
     h.server.refuse(INDEX, '无权限')
     await h.open('/pages/company-reply-settings/company-reply-settings')
     expect(h.feedback.lastToast()?.title).toBe('无权限')
-    expect(h.el().querySelector('.qw-back-bar')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
+    expect(h.el().querySelector('textarea')).toBeNull()
   })
 })

@@ -1,27 +1,10 @@
-// What the company's account and profile screens share: the one load and the posting of a form.
-import { hideLoading, loading, request, showCompanyLoginModal, showError, showTips, type LooseData } from '@/common/utils'
-import { navigateTo } from '@/platform/navigation'
+// What the account and profile screens share: the posting of a form, and the profile's save.
+import { call } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import type { NoData } from '@/api/wire/company'
+import { hideLoading, loading, request, showError, showTips } from '@/common/utils'
+import { navigateLater } from '@/platform/navigation'
 import type { FormFields } from '@/platform/network'
-import { useTimers } from '@/platform/timers'
-
-/**
- * The screen's load: "加载中...", the GET, the indicator closed on any answer, the company login
- * prompt on HTTP 401, the server's `msg` on a refusal; `onData` gets an accepted answer's `data`.
- */
-export function loadCompanyData(url: string, onData: (data: LooseData) => void): void {
-  loading('加载中...')
-  request({
-    url,
-    method: 'GET',
-    success: ({ statusCode, data: res }) => {
-      hideLoading()
-      if (statusCode === 401) return showCompanyLoginModal()
-      if (statusCode !== 200) return
-      if (res?.code !== 1000) return showError(res?.msg)
-      onData(res.data ?? {})
-    },
-  })
-}
 
 /**
  * A write: the indicator, the POST, the indicator closed on any answer; success shows the server's
@@ -46,8 +29,14 @@ export function postCompanyForm(s: { url: string; indicator: string; data: FormF
 }
 
 /** The profile saves: "保存中...", and 2000 ms after a success the company home opens anew on top. */
-export function useSaveThenHome() {
-  const timers = useTimers()
-  return (url: string, data: FormFields) =>
-    postCompanyForm({ url, indicator: '保存中...', data, onDone: () => timers.setTimeout(() => void navigateTo('/pages/company/company'), 2000) })
+export function saveThenHome<Form extends object>(endpoint: Endpoint<Form, NoData>, form: Form): void {
+  call(endpoint, form, {
+    loading: '保存中...',
+    // no login prompt on these saves
+    on401: 'none',
+    success(_, msg) {
+      showTips(msg)
+      navigateLater('/pages/company/company', 2000)
+    },
+  })
 }

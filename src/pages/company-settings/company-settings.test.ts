@@ -51,12 +51,13 @@ describe('account settings', () => {
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '账号异常' } }, ['账号异常'], 0],
     ['HTTP 401', { status: 401, body: {} }, [], 1],
-    ['HTTP 500', { status: 500, body: {} }, [], 0],
-  ])('%s draws nothing; errors %j, login prompts %i', async (_, answer, shown, prompts) => {
+    ['HTTP 500', { status: 500, body: {} }, ['网络异常，请稍后重试'], 0],
+  ])('%s draws only the bar with its back arrow; errors %j, login prompts %i', async (_, answer, shown, prompts) => {
     const h = harness()
     h.server.on(INDEX, answer)
     await h.open(`/${SETTINGS}`)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().textContent?.trim()).toBe('账号设置')
+    expect(h.el().querySelector('.qw-back-bar__back')?.getAttribute('aria-label')).toBe('返回')
     expect(errors(h)).toEqual(shown)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(prompts ? ['企业账号未登录,请先登录企业账号!'] : [])
     expect(h.feedback.loadingTitle).toBeNull()

@@ -109,13 +109,15 @@ describe('company home: load', () => {
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '企业不存在', data: {} } }, ['企业不存在'], 0],
     ['HTTP 401', { status: 401, body: {} }, [], 1],
-    ['HTTP 500', { status: 500, body: {} }, [], 0],
-    ['a transport failure', TRANSPORT_FAILURE, [], 0],
-  ] as const)('after %s nothing is drawn and the indicator is closed', async (_, answer, toasts, prompts) => {
+    ['HTTP 500', { status: 500, body: {} }, ['网络异常，请稍后重试'], 0],
+    ['HTTP 500 with a page for a body', { status: 500, body: '<html>Internal Server Error</html>' }, ['网络异常，请稍后重试'], 0],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试'], 0],
+  ] as const)('after %s only the tab bar is drawn and the indicator is closed', async (_, answer, toasts, prompts) => {
     const h = harness()
     h.server.on(INDEX, answer)
     await h.open(`/${HOME}`)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().querySelector('.qw-company__head')).toBeNull()
+    expect(h.el().textContent?.replace(/\s+/g, '')).toBe('首页职位消息我的')
     expect(h.feedback.loadingTitle).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
     expect(h.feedback.modals).toHaveLength(prompts)
@@ -131,7 +133,7 @@ describe('company home: load', () => {
     expect(routes()).toEqual([HOME, LOGIN])
   })
 
-  it('reloads on every return: undrawn while the answer is out, then the new counters', async () => {
+  it('reloads on every return: only the tab bar while the answer is out, then the new counters', async () => {
     const h = await openHome()
     row(h, '职位管理').click()
     await h.settle()
@@ -140,7 +142,7 @@ describe('company home: load', () => {
     await navigateBack()
     await h.settle()
     expect(h.top().route).toBe(HOME)
-    expect(h.el().textContent).toBe('')
+    expect(h.el().querySelector('.qw-company__head')).toBeNull()
     expect(h.feedback.loadingTitle).toBe('加载中...')
     release()
     await h.settle()

@@ -1,16 +1,12 @@
 // The company home's four lists: each row's label, icon, what it shows on the right and what a tap does.
-import type { LooseData } from '@/api/request'
+import type { CompanyHomeData } from '@/api/wire/company'
 
 export type HomeTab = 'company_info' | 'recruitment_manage' | 'resume_search' | 'settings'
 
-/** The five records of the home's load, as the server sent them. */
-export interface HomeData {
-  company: LooseData
-  companyInfoPage: LooseData
-  recruitmentManagePage: LooseData
-  resumeSearchPage: LooseData
-  settingsPage: LooseData
-}
+type HomeRecords = Pick<CompanyHomeData, 'company' | 'companyInfoPage' | 'recruitmentManagePage' | 'resumeSearchPage' | 'settingsPage'>
+
+/** The five records of the home's load, as the server sent them; whatever one left out reads as missing. */
+export type HomeData = { [K in keyof HomeRecords]: Partial<HomeRecords[K]> }
 
 export interface Indicator {
   text: string
@@ -58,7 +54,7 @@ export const TABS: { tab: HomeTab; label: string; icon: string }[] = [
 ]
 
 /** A paying member is 1, sent as a number or as text. */
-export const isPayMember = (company: LooseData): boolean => company?.isPayMember === 1 || company?.isPayMember === '1'
+export const isPayMember = (company: { isPayMember?: unknown }): boolean => company?.isPayMember === 1 || company?.isPayMember === '1'
 
 /** A counter as the server sent it, 0 included; nothing when it is missing. */
 const count = (value: unknown): Indicator[] => (value === undefined || value === null ? [] : [{ text: String(value) }])

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { defineComponent } from 'vue'
@@ -193,5 +194,11 @@ describe('job detail', () => {
     q(el, '.job-info__tel').click()
     await h.settle()
     expect(h.device.calls).toEqual(calls)
+  })
+})
+
+describe('job detail after a failed load', () => {
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('after %s: no error, indicator closed, a way back', async (_name, kind) => {
+    await openWithFailure({ url: '/pages/job-info/job-info?signId=s1', failing: INDEX, kind, on401: 'talent-login' })
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 
 const LIST = '/v1/job-list/job-list'
 const APPLY = '/v1/talent/common/apply-job'
@@ -126,5 +127,43 @@ describe('latest jobs', () => {
     h.el().querySelector<HTMLElement>('[data-action="search"]')!.click()
     await h.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/search-job/search-job', query: {} })
+  })
+})
+
+describe('the three job lists after a failed opening load', () => {
+  const FAMOUS = 'pages/job-list-famous-company/job-list-famous-company'
+  const LISTS = [
+    { route: 'pages/job-list/job-list', failing: LIST },
+    { route: 'pages/job-list-high-salary/job-list-high-salary', failing: '/v1/job-list/job-list-high-salary' },
+    // the brands come first; the jobs follow them, still as part of the opening load
+    { route: FAMOUS, failing: '/v1/job-list/famous-company-list' },
+    { route: FAMOUS, failing: '/v1/job-list/job-list-famous-company' },
+  ]
+  const cases = LISTS.flatMap((list) => FAILURE_KINDS.map((kind) => [list.failing, kind.name, list, kind] as const))
+
+  it.each(cases)('%s after %s: no error, indicator closed, the frame and its way home', async (_screen, _kind, list, kind) => {
+    const prepare = (h: Harness) => {
+      h.server.ok('/v1/job-list/famous-company-list', { famousCompanyList: [{ id: 1, name: '鼎盛', img: '/l.svg' }] })
+      h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
+    }
+    const h = await openWithFailure({ url: `/${list.route}`, failing: list.failing, kind, on401: 'talent-login', prepare })
+    if (!kind.unauthorized) expect(h.el().querySelector('.job-list-frame__bar [aria-label="首页"]')).not.toBeNull()
+  })
+
+  it('an answer that comes after the list was left opens nothing and leaves the indicator closed', async () => {
+    const h = createHarness()
+    standInScreen('pages/index/index', blank)
+    let answer!: (a: { body: unknown }) => void
+    h.server.on(LIST, () => new Promise((resolve) => (answer = resolve)))
+    await h.open('/pages/index/index')
+    await h.open('/pages/job-list/job-list')
+    expect(h.feedback.loadingShown).toBe(true)
+    await navigateBack()
+    await h.settle()
+    expect(h.feedback.loadingShown).toBe(false)
+    answer({ body: { code: 1001, msg: '迟到的拒绝', data: {} } })
+    await h.settle()
+    expect(h.feedback.toasts).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

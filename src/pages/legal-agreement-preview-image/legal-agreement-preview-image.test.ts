@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrl } from '@/platform/navigation'
-import { createHarness } from '@/test/harness'
+import { defineComponent } from 'vue'
+import { buildUrl, navigateBack } from '@/platform/navigation'
+import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const PREVIEW = '/v1/about/preview-image'
@@ -30,14 +31,28 @@ describe('picture preview', () => {
 
   it.each([
     ['a refusal', { status: 200, body: { code: 1001, msg: '没有此文件', data: {} } }, ['没有此文件']],
-    ['HTTP 404', { status: 404, body: '' }, []],
-    ['a transport failure', TRANSPORT_FAILURE, []],
-  ] as const)('after %s the screen stays blank and the indicator is closed', async (_, answer, toasts) => {
+    ['HTTP 404', { status: 404, body: '' }, ['网络异常，请稍后重试']],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
+  ] as const)('after %s the screen stays blank, says why and the indicator is closed', async (_, answer, toasts) => {
     const h = createHarness()
     h.server.on(PREVIEW, answer)
     await h.open(buildUrl(ROUTE, { type: '3' }))
     expect(h.el().textContent?.trim()).toBe('')
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(h.feedback.loadingTitle).toBeNull()
+  })
+})
+
+describe('picture preview left before the picture came', () => {
+  it('closes the indicator it kept for the picture', async () => {
+    const h = createHarness()
+    standInScreen('pages/about/about', defineComponent({ render: () => null }))
+    h.server.ok(PREVIEW, { title: '营业执照', url: '/static-demo/license.svg' })
+    await h.open('/pages/about/about')
+    await h.open(buildUrl(ROUTE, { type: '2' }))
+    expect(h.feedback.loadingTitle).toBe('加载中...')
+    await navigateBack()
+    await h.settle()
     expect(h.feedback.loadingTitle).toBeNull()
   })
 })

@@ -2,7 +2,7 @@ import { defineComponent, h as hh } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
-import { CAPTCHA_1, CAPTCHA_2, errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
+import { CAPTCHA_1, CAPTCHA_2, errors, FAILURES, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 
 const INDEX = '/v1/login-company/index'
@@ -106,6 +106,19 @@ describe('company login: the captcha refresh', () => {
     expect(h.server.sent(REFRESH)).toHaveLength(2)
     expect(lastError(h)).toBe('请求过于频繁')
     expect(image(h)).toBe(CAPTCHA_1.captchaImg)
+  })
+
+  it.each(['HTTP 500 with a non-JSON body', 'HTTP 401', 'code 1000 with data null'] as const)('is released after %s, which keeps the image', async (kind) => {
+    const h = await setup()
+    h.server.on(REFRESH, FAILURES[kind])
+    await tap(h, 'captcha-image')
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.top().route).toBe('pages/login-company/login-company')
+    expect(image(h)).toBe(CAPTCHA_1.captchaImg)
+    h.server.ok(REFRESH, CAPTCHA_2)
+    await tap(h, 'captcha-image')
+    expect(h.server.sent(REFRESH)).toHaveLength(2)
+    expect(image(h)).toBe(CAPTCHA_2.captchaImg)
   })
 
   it('"返回上一页" skips the company home directly below', async () => {

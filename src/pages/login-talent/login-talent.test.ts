@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
-import { pageStack } from '@/platform/navigation'
+import { onLoad, pageStack } from '@/platform/navigation'
+import { talentAccountSecurity } from '@/api/accounts'
+import { call } from '@/api/call'
 
 const INDEX = '/v1/login-talent/index'
 const LOGIN = '/v1/login-talent/login'
@@ -173,6 +175,28 @@ describe('talent WeChat login', () => {
   })
 })
 
+describe('talent WeChat login left midway', () => {
+  it.each([
+    ['granted', (done: { resolve: (v: { code: string }) => void }) => done.resolve({ code: 'wx-late' })],
+    ['refused', (done: { reject: (e: Error) => void }) => done.reject(new Error('cancelled'))],
+  ] as const)('an authorisation %s after the user went back sends and shows nothing', async (_, finish) => {
+    const h = setup()
+    standInScreen('pages/job-info/job-info', Stub)
+    let done!: { resolve: (v: { code: string }) => void; reject: (e: Error) => void }
+    h.oauth.login = () => new Promise((resolve, reject) => (done = { resolve, reject }))
+    await h.open('/pages/job-info/job-info')
+    await h.open('/pages/login-talent/login-talent')
+    await tap(h, 'wx-login')
+    await pageStack.navigateBack(1)
+    await h.settle()
+    finish(done)
+    await h.settle()
+    expect(h.server.sent(BY_WX)).toHaveLength(0)
+    expect(h.feedback.toasts).toHaveLength(0)
+    expect(routes()).toEqual(['pages/job-info/job-info'])
+  })
+})
+
 describe('leaving the talent login', () => {
   it('"返回上一页" skips the talent home directly below; the system back returns one screen', async () => {
     const h = setup()
@@ -207,5 +231,26 @@ describe('leaving the talent login', () => {
     await h.settle()
     await tap(h, 'go-index')
     expect(routes()).toEqual(['pages/login-talent/login-talent', 'pages/index/index'])
+  })
+})
+
+describe('the talent login and a home that loses its session', () => {
+  it('do not chase each other: the refused token is gone before the login asks the server', async () => {
+    const h = createHarness()
+    // a home that loads through the one call, as the talent home does
+    const Home = defineComponent(() => {
+      onLoad(() => call(talentAccountSecurity.index, {}))
+      return () => hh('div', 'home')
+    })
+    standInScreen('pages/talent/talent', Home)
+    h.server.on('/v1/talent/account-security/index', { status: 401, body: { code: 401, msg: '请先登录', data: {} } })
+    // the server still takes the token as a session at the login: only its removal ends the loop
+    h.server.on(INDEX, (req) => ({ body: { code: 1000, msg: 'ok', data: { isLogin: req.headers.Authorization ? 1 : 0, title: 'T', subTitle: 'S' } } }))
+    h.storage.set('token', tokenFor(1))
+    await h.open('/pages/talent/talent')
+    expect(routes()).toEqual(['pages/talent/talent', 'pages/login-talent/login-talent'])
+    expect(h.storage.get('token')).toBeUndefined()
+    expect(h.server.last(INDEX)!.headers.Authorization).toBeUndefined()
+    expect(h.server.sent('/v1/talent/account-security/index')).toHaveLength(1)
   })
 })

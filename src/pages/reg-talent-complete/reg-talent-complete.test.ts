@@ -32,7 +32,7 @@ describe('quick resume completion', () => {
 
   it.each([
     ['a refused load', { status: 200, body: { code: 1001, msg: '出错了', data: {} } }, ['出错了']],
-    ['a transport failure', TRANSPORT_FAILURE, []],
+    ['a transport failure', TRANSPORT_FAILURE, ['网络异常，请稍后重试']],
   ] as const)('after %s nothing at all is drawn and the indicator is closed', async (_, answer, toasts) => {
     const h = await openDone(answer)
     expect(h.el().textContent?.trim()).toBe('')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 
@@ -97,5 +98,11 @@ describe('search category chooser over the real job search', () => {
     expect(h.top().route).toBe('pages/search-job/search-job')
     expect(h.el().querySelector('.search-job__category-name')!.textContent).toBe('项目总工')
     expect((h.el().querySelector('.qw_nav_bar_input') as HTMLInputElement).value).toBe('项目总工')
+  })
+})
+
+describe('category chooser after a failed load', () => {
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('after %s: no error, indicator closed, a way back', async (_name, kind) => {
+    await openWithFailure({ url: '/pages/search-job-category/search-job-category', failing: TREE, kind, on401: 'talent-login' })
   })
 })

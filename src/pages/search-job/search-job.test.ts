@@ -3,6 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
+import { FAILURE_KINDS, openWithFailure, standInLoginScreens, watchErrors } from '@/test/failure-kinds'
 import { logInAs } from '@/api/session-token.testing'
 
 const INDEX = '/v1/search-job/index'
@@ -164,12 +165,13 @@ describe('job search: search entry', () => {
     expect(h.feedback.loadingHistory).toContain('搜索中...')
   })
 
-  it('stays hidden when the company types are refused, and searches nothing', async () => {
+  it('stays in the search entry, drawn, when the company types are refused, and searches nothing', async () => {
     const h = createHarness()
     script(h)
     h.server.refuse(TYPES, '服务繁忙')
     await openResults(h)
-    expect(visible(h)).toBe(false)
+    expect(visible(h)).toBe(true)
+    expect(q(h.el(), '.search-job__hot')).not.toBeNull()
     expect(h.server.sent(SEARCH)).toHaveLength(0)
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(h.feedback.loadingShown).toBe(false)
@@ -341,11 +343,13 @@ describe('job search: results', () => {
     expect(footer(h)).toBe('上拉加载更多')
   })
 
-  it('a refused first page leaves the screen hidden with the message shown', async () => {
+  it('a refused first page shows the results screen, its bar and no rows, with the message shown', async () => {
     const h = createHarness()
     script(h, {}, () => ({ body: { code: 1001, msg: '搜索太频繁', data: {} } }))
     await openResults(h)
-    expect(visible(h)).toBe(false)
+    expect(visible(h)).toBe(true)
+    expect(q(h.el(), '.search-job__filter-bar')).not.toBeNull()
+    expect(q(h.el(), '.search-job__empty')).not.toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['搜索太频繁'])
     expect(h.feedback.loadingShown).toBe(false)
   })
@@ -367,5 +371,33 @@ describe('job search: results', () => {
     expect(all(h.el(), '.job-row-b__star').map((e) => e.classList.contains('job-row-b__star--on'))).toEqual([false, true])
     await tap(h, q(h.el(), '.job-row-b__apply'))
     expect(q(h.el(), '.qw-modal__tips')!.textContent).toBe('确定投递该职位?')
+  })
+})
+
+describe('job search after a failed load', () => {
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('the opening load after %s: the search entry with its bar', async (_name, kind) => {
+    const h = await openWithFailure({ url: '/pages/search-job/search-job', failing: INDEX, kind, on401: 'talent-login', prepare: (hh) => script(hh) })
+    if (!kind.unauthorized) expect(visible(h)).toBe(true)
+  })
+
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('a search answered with %s leaves the results screen drawn', async (_name, kind) => {
+    const h = createHarness()
+    const errors = watchErrors()
+    standInLoginScreens()
+    script(h, {}, () => kind.answer as ScriptedAnswer)
+    await openResults(h)
+    expect(errors()).toEqual([])
+    expect(h.feedback.loadingShown).toBe(false)
+    if (kind.unauthorized) return expect(h.top().route).toBe('pages/login-talent/login-talent')
+    expect(visible(h)).toBe(true)
+    expect(q(h.el(), '.qw_nav_bar_left[aria-label="返回"]')).not.toBeNull()
+    expect(q(h.el(), '.search-job__empty')).not.toBeNull()
+  })
+
+  it('the search box takes at most the 50 characters the server reads', async () => {
+    const h = createHarness()
+    script(h)
+    await h.open('/pages/search-job/search-job')
+    expect(q(h.el(), '.qw_nav_bar_input')!.getAttribute('maxlength')).toBe('50')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
+import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { createGlobalData } from '@/config/global-data'
 import { chooseCity } from './city-history'
@@ -86,5 +87,11 @@ describe('city chooser', () => {
     expect(h.el().querySelector('.select-location')).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['暂不可用'])
     expect(h.feedback.loadingShown).toBe(false)
+  })
+})
+
+describe('city chooser after a failed load', () => {
+  it.each(FAILURE_KINDS.map((kind) => [kind.name, kind] as const))('after %s: no error, indicator closed, a way back', async (_name, kind) => {
+    await openWithFailure({ url: '/pages/select-location/select-location', failing: LIST, kind, on401: 'talent-login' })
   })
 })

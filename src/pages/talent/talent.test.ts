@@ -7,6 +7,7 @@ import { TOKEN_KEY } from '@/api/session'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { pageStack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
+import { chatService } from '@/store/chat/service'
 
 const INDEX = '/v1/talent/talent/index'
 const EXTRA = '/v1/talent/talent/extra'
@@ -327,7 +328,7 @@ describe('talent home: avatar and logout', () => {
     expect(h.storage.get(TOKEN_KEY)).toBeUndefined()
     expect(h.feedback.lastToast()).toMatchObject({ title: '退出成功', tone: 'tip' })
     expect(socket.closedByClient).toBe(true)
-    expect(h.store.state.socketTask).toBeNull()
+    expect(chatService(h.store).socket).toBeNull()
     expect(h.server.requests.filter((r) => r.path !== INDEX && r.path !== EXTRA)).toEqual([])
 
     vi.advanceTimersByTime(1999)

@@ -5,6 +5,7 @@ import type { FakeSocket, ScriptedAnswer } from '@/test/scripted-server'
 import { logInAs, sessionToken } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
 import * as types from '../mutation-types'
+import { chatService } from './service'
 
 const TALENT_CHAT = 'pages/chat-talent/chat-talent'
 const TALENT_LIST = 'pages/chat-talent-list/chat-talent-list'
@@ -33,11 +34,12 @@ function setup(role: 'talent' | 'company' | null = 'talent') {
   for (const r of [TALENT_LIST, COMPANY_LIST, ELSEWHERE]) screen(r)
   const chatScreens = { talent: screen(TALENT_CHAT), company: screen(COMPANY_CHAT) }
   const state = h.store.state
+  const service = chatService(h.store)
   const open = (url?: string) => {
     h.store.commit(role === 'company' ? types.COMPANY_WEBSOCKET_INIT : types.TALENT_WEBSOCKET_INIT, url)
     return h.server.lastSocket()!
   }
-  return { h, state, open, chatScreens }
+  return { h, state, service, open, chatScreens }
 }
 
 const say = (fields: Record<string, unknown>) => ({ type: 'say_text', id: 900, jid: 5, content: '新消息', send_type: 2, datelineText: '10:30', ...fields })
@@ -52,10 +54,10 @@ afterEach(() => {
 
 describe('opening a channel', () => {
   it('connects to the address given, or to wsUrl, and keeps the socket as the store channel', () => {
-    const { h, state, open } = setup()
+    const { h, open, service } = setup()
     expect(open('wss://other.test:1').url).toBe('wss://other.test:1')
     expect(open().url).toBe('wss://api.test:8484')
-    expect(state.socketTask).toBe(h.server.lastSocket())
+    expect(service.socket).toBe(h.server.lastSocket())
   })
 
   it('binds on "init", then reads the unread count once bind has answered, whatever it answered', async () => {
@@ -93,24 +95,24 @@ describe('opening a channel', () => {
   })
 
   it('company: with an expired token nothing happens at all', () => {
-    const { h, state } = setup(null)
+    const { h, service } = setup(null)
     h.storage.set(TOKEN_KEY, sessionToken(2, -1))
     h.store.commit(types.COMPANY_WEBSOCKET_INIT, 'wss://x.test')
     expect(h.server.sockets).toHaveLength(0)
-    expect(state.socketTask).toBeNull()
+    expect(service.socket).toBeNull()
   })
 
   it('shows "服务不可用" when the connection cannot be started', () => {
-    const { h, state, open } = setup()
+    const { h, open, service } = setup()
     h.server.refuseSockets = true
     open()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['服务不可用'])
-    expect(state.socketTask).toBeNull()
+    expect(service.socket).toBeNull()
   })
 
   it('closes the earlier channel first, which then neither reconnects nor acts on frames', async () => {
     vi.useFakeTimers()
-    const { h, state, open } = setup()
+    const { h, state, open, service } = setup()
     const first = open()
     first.open()
     const second = open()
@@ -121,7 +123,7 @@ describe('opening a channel', () => {
     vi.advanceTimersByTime(3000)
     await h.settle()
     expect(h.server.sockets).toEqual([first, second])
-    expect(state.socketTask).toBe(second)
+    expect(service.socket).toBe(second)
     expect(state.waitReadNum).toBe(0)
   })
 })
@@ -194,13 +196,13 @@ describe('heartbeat and reconnect', () => {
     ['a talent session: the talent channel', 'talent', 1],
   ] as const)('a reconnect opens the channel of the session at that moment: %s', async (_, later, sockets) => {
     vi.useFakeTimers()
-    const { h, state, open } = setup()
+    const { h, open, service } = setup()
     open().drop()
     h.storage.remove(TOKEN_KEY)
     if (later) logInAs(later)
     vi.advanceTimersByTime(3000)
     expect(h.server.sockets).toHaveLength(1 + sockets)
-    expect(state.lockReconnect).toBe(false)
+    expect(service.lockReconnect).toBe(false)
     if (later) {
       h.server.lastSocket()!.receive({ type: 'init', client_id: 'again' })
       await h.settle()
@@ -210,7 +212,7 @@ describe('heartbeat and reconnect', () => {
 
   it('closing the channel stops the heartbeat, reconnects never and clears the chat state', async () => {
     vi.useFakeTimers()
-    const { h, state, open } = setup('company')
+    const { h, state, open, service } = setup('company')
     const socket = open()
     socket.open()
     state.waitReadNum = 4
@@ -230,7 +232,8 @@ describe('heartbeat and reconnect', () => {
     expect(socket.closedByClient).toBe(true)
     expect(socket.sent).toEqual([])
     expect(h.server.sockets).toHaveLength(1)
-    expect(state).toMatchObject({ socketTask: null, waitReadNum: 0, messageList: [], chatList: [], talentOnlineList: {}, companyOnlineList: {}, lockReconnect: false })
+    expect(state).toMatchObject({ waitReadNum: 0, messageList: [], chatList: [], talentOnlineList: {}, companyOnlineList: {} })
+    expect(service).toMatchObject({ socket: null, lockReconnect: false })
   })
 
   it('closing while a reconnect waits cancels it', () => {

@@ -1,14 +1,16 @@
-import { markRaw } from 'vue'
 import type { Store } from 'vuex'
 import { getApp } from '@/app-instance'
+import type { Endpoint } from '@/api/endpoint'
 import { showError } from '@/api/feedback'
-import { request, type StatusResponse } from '@/api/request'
+import { request } from '@/api/request'
 import { isLogin } from '@/api/session'
+import type { StatusAnswer } from '@/api/wire/chat'
 import { network, type FormFields, type SocketTask } from '@/platform/network'
 import { pageStack } from '@/platform/navigation'
 import type { ChatListItem, State } from '../state'
-import { WEBSOCKET_RECONNECT, WEBSOCKET_SET_WAIT_READ_NUM, WEBSOCKET_TIMER_START } from '../mutation-types'
+import { WEBSOCKET_ADD_MESSAGE, WEBSOCKET_RECONNECT, WEBSOCKET_SET_CHAT_LIST, WEBSOCKET_SET_WAIT_READ_NUM, WEBSOCKET_TIMER_START } from '../mutation-types'
 import type { ChannelRole } from './roles'
+import { chatService } from './service'
 import { namesSomeone, releaseChannel, toCount } from './upkeep'
 
 type Frame = Record<string, unknown>
@@ -28,17 +30,18 @@ function parseFrame(text: string): Frame | null {
 export function openChannel(store: Store<State>, role: ChannelRole, url?: string): void {
   if (role.needsLogin && !isLogin()) return
   releaseChannel(store)
+  const service = chatService(store)
   let socket: SocketTask
   try {
-    socket = markRaw(network.connectSocket(url || getApp().globalData.wsUrl))
+    socket = network.connectSocket(url || getApp().globalData.wsUrl)
   } catch (err) {
     console.warn('[chat] the channel could not be opened', err)
     showError('服务不可用')
     return
   }
-  store.state.socketTask = socket
-  // A replaced or released channel keeps firing events; only the store's current one may act.
-  const live = () => store.state.socketTask === socket
+  service.socket = socket
+  // A replaced or released channel keeps firing events; only the service's current one may act.
+  const live = () => service.socket === socket
   const frames = new FrameHandler(store, role, live)
   socket.onOpen(() => live() && store.commit(WEBSOCKET_TIMER_START))
   socket.onMessage((text) => live() && frames.handle(text))
@@ -75,12 +78,12 @@ class FrameHandler {
     }
   }
 
-  /** One of the channel's requests; its answer only counts while this channel is the store's. */
-  private post<B>(action: string, data: FormFields, then?: (body: B) => void, fail?: () => void) {
+  /** One of the channel's requests; its answer only counts while this channel is still the live one. */
+  private post<F extends object, B>(endpoint: Endpoint<F, B>, data: F, then?: (body: B | undefined) => void, fail?: () => void) {
     request<B>({
-      url: this.role.api + action,
-      method: 'POST',
-      data,
+      url: endpoint.path,
+      method: endpoint.method,
+      data: data as FormFields,
       success: (res) => {
         if (this.live()) then?.(res.data)
       },
@@ -90,8 +93,9 @@ class FrameHandler {
 
   private bind(frame: Frame) {
     // the unread count follows whatever bind answered
-    this.post('bind', { clientId: frame.client_id as string }, () =>
-      this.post<StatusResponse>('get-no-read-num', {}, (body) => {
+    const { calls } = this.role
+    this.post(calls.bind, { clientId: frame.client_id as string }, () =>
+      this.post(calls.noReadNum, {}, (body) => {
         this.store.commit(WEBSOCKET_SET_WAIT_READ_NUM, body?.status === 'y' ? body.msg?.waitReadNum : 0)
       }),
     )
@@ -110,18 +114,16 @@ class FrameHandler {
     const { state } = this.store
     const top = pageStack.top()
     if (top?.route === this.role.chatScreen && this.sameConversation(top.query, frame)) {
-      state.messageList.push({ content: frame.content as string, send_type: frame.send_type as number, datelineText: frame.datelineText as string })
+      // the chat on top has handed its own conversation to the store when it was shown
+      this.store.commit(WEBSOCKET_ADD_MESSAGE, { content: frame.content as string, send_type: frame.send_type as number, datelineText: frame.datelineText as string })
       const scrollBottom = top.instance?.scrollBottom
       if (typeof scrollBottom === 'function') scrollBottom()
-      this.post('set-have-read', { id: frame.id as string })
+      this.post(this.role.calls.setHaveRead, { id: frame.id as string })
     } else if (top?.route === this.role.chatList) {
-      const index = state.chatList.findIndex((row) => this.sameConversation(row, frame))
-      if (index >= 0) {
-        const [row] = state.chatList.splice(index, 1)
-        row.content = frame.content as string
-        row.datelineText = frame.datelineText as string
-        row.waitReadNum = toCount(row.waitReadNum) + 1
-        state.chatList.unshift(row)
+      const row = state.chatList.find((item) => this.sameConversation(item, frame))
+      if (row) {
+        const moved = { ...row, content: frame.content as string, datelineText: frame.datelineText as string, waitReadNum: toCount(row.waitReadNum) + 1 }
+        this.store.commit(WEBSOCKET_SET_CHAT_LIST, [moved, ...state.chatList.filter((item) => item !== row)])
       } else {
         this.fetchRow(frame)
       }
@@ -141,10 +143,10 @@ class FrameHandler {
     const frames = [frame]
     this.pendingRows.set(key, frames)
     const done = () => this.pendingRows.delete(key)
-    this.post<StatusResponse>(
-      'get-new-chat',
+    this.post(
+      this.role.calls.newChat,
       { id: frame.id as string },
-      (body) => {
+      (body: StatusAnswer<unknown> | undefined) => {
         done()
         if (body?.status !== 'y') return
         const { chatList } = this.store.state
@@ -155,7 +157,7 @@ class FrameHandler {
         for (const field of this.role.conversationKeys) row[field] = frame[field]
         const answer = (body.msg ?? {}) as Record<string, unknown>
         for (const field of this.role.newRowFields) row[field] = answer[field]
-        chatList.unshift(row)
+        this.store.commit(WEBSOCKET_SET_CHAT_LIST, [row, ...chatList])
       },
       done,
     )

@@ -1,3 +1,4 @@
+import { companyChannelCalls, talentChannelCalls, type ChannelCalls } from '@/api/chat'
 import { COMPANY_WEBSOCKET_INIT, TALENT_WEBSOCKET_INIT, WEBSOCKET_SET_COMPANY_ONLINE, WEBSOCKET_SET_TALENT_ONLINE } from '../mutation-types'
 
 /** Everything in which the talent's and the company's channels differ. */
@@ -8,8 +9,8 @@ export interface ChannelRole {
   needsLogin: boolean
   /** true: every frame restarts the heartbeat; false: only "ping" frames do */
   heartbeatOnEveryFrame: boolean
-  /** path prefix of the channel's requests */
-  api: string
+  /** the channel's requests */
+  calls: ChannelCalls
   chatScreen: string
   chatList: string
   /** what names the other party in presence frames */
@@ -26,7 +27,7 @@ export const TALENT_CHANNEL: ChannelRole = {
   openMutation: TALENT_WEBSOCKET_INIT,
   needsLogin: false,
   heartbeatOnEveryFrame: true,
-  api: '/v1/talent/chat/',
+  calls: talentChannelCalls,
   chatScreen: 'pages/chat-talent/chat-talent',
   chatList: 'pages/chat-talent-list/chat-talent-list',
   presenceKey: 'cid',
@@ -41,7 +42,7 @@ export const COMPANY_CHANNEL: ChannelRole = {
   openMutation: COMPANY_WEBSOCKET_INIT,
   needsLogin: true,
   heartbeatOnEveryFrame: false,
-  api: '/v1/company/chat/',
+  calls: companyChannelCalls,
   chatScreen: 'pages/chat-company/chat-company',
   chatList: 'pages/chat-company-list/chat-company-list',
   presenceKey: 'rid',

@@ -1,8 +1,8 @@
-import { markRaw } from 'vue'
 import type { Store } from 'vuex'
 import { isCompany, isTalent } from '@/api/session'
-import type { State } from '../state'
+import type { ChatState, State } from '../state'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './roles'
+import { chatService, type ChatService } from './service'
 
 export const RECONNECT_DELAY = 3000
 
@@ -15,12 +15,7 @@ export function toCount(value: unknown): number {
 /** An id of the other party; empty or 0 names nobody. */
 export const namesSomeone = (id: unknown) => id !== undefined && id !== null && id !== '' && Number(id) !== 0
 
-// Timer handles may be objects (Node, fake timers); the store must hold them as they are.
-function handle<T>(value: T): T {
-  return typeof value === 'object' && value !== null ? markRaw(value) : value
-}
-
-function closeQuietly(socket: State['socketTask']) {
+function closeQuietly(socket: ChatService['socket']) {
   try {
     socket?.close()
   } catch (err) {
@@ -28,73 +23,66 @@ function closeQuietly(socket: State['socketTask']) {
   }
 }
 
-export function stopHeartbeat(state: State): void {
-  if (state.timeoutObj !== null) clearTimeout(state.timeoutObj)
-  if (state.serverTimeoutObj !== null) clearTimeout(state.serverTimeoutObj)
-  state.timeoutObj = null
-  state.serverTimeoutObj = null
+function stopHeartbeat(service: ChatService): void {
+  if (service.timeoutObj !== null) clearTimeout(service.timeoutObj)
+  if (service.serverTimeoutObj !== null) clearTimeout(service.serverTimeoutObj)
+  service.timeoutObj = null
+  service.serverTimeoutObj = null
 }
 
 /** Restarts the heartbeat: "ping" after a quiet period, and a close when nothing answers it. */
-export function startHeartbeat(state: State): void {
-  stopHeartbeat(state)
-  state.timeoutObj = handle(
-    setTimeout(() => {
-      state.timeoutObj = null
-      try {
-        state.socketTask?.send('ping')
-      } catch {
-        // the channel is already closed; the close timer below still ends it
-      }
-      state.serverTimeoutObj = handle(
-        setTimeout(() => {
-          state.serverTimeoutObj = null
-          closeQuietly(state.socketTask)
-        }, state.heartCheckTimeout),
-      )
-    }, state.heartCheckTimeout),
-  )
+export function startHeartbeat(store: Store<State>): void {
+  const service = chatService(store)
+  stopHeartbeat(service)
+  service.timeoutObj = setTimeout(() => {
+    service.timeoutObj = null
+    try {
+      service.socket?.send('ping')
+    } catch {
+      // the channel is already closed; the close timer below still ends it
+    }
+    service.serverTimeoutObj = setTimeout(() => {
+      service.serverTimeoutObj = null
+      closeQuietly(service.socket)
+    }, service.heartCheckTimeout)
+  }, service.heartCheckTimeout)
 }
-
-const reconnectTimers = new WeakMap<Store<State>, ReturnType<typeof setTimeout>>()
 
 /** Opens the channel again after a while, one reopening at a time, and only for a live session. */
 export function scheduleReconnect(store: Store<State>): void {
-  const { state } = store
-  if (state.lockReconnect) return
-  state.lockReconnect = true
-  const timer = setTimeout(() => {
-    reconnectTimers.delete(store)
+  const service = chatService(store)
+  if (service.lockReconnect) return
+  service.lockReconnect = true
+  service.reconnectTimer = setTimeout(() => {
+    service.reconnectTimer = null
     // the session may have ended or changed role while we waited
     if (isCompany()) store.commit(COMPANY_CHANNEL.openMutation)
     else if (isTalent()) store.commit(TALENT_CHANNEL.openMutation)
-    state.lockReconnect = false
+    service.lockReconnect = false
   }, RECONNECT_DELAY)
-  reconnectTimers.set(store, timer)
 }
 
-function cancelReconnect(store: Store<State>): void {
-  const timer = reconnectTimers.get(store)
-  if (timer !== undefined) clearTimeout(timer)
-  reconnectTimers.delete(store)
-  store.state.lockReconnect = false
+function cancelReconnect(service: ChatService): void {
+  if (service.reconnectTimer !== null) clearTimeout(service.reconnectTimer)
+  service.reconnectTimer = null
+  service.lockReconnect = false
 }
 
 /**
  * Lets go of the current channel: its heartbeat and a pending reopening stop, and its close is not
- * answered with a reconnect (its handlers only act while it is the store's channel).
+ * answered with a reconnect (its handlers only act while it is the service's channel).
  */
 export function releaseChannel(store: Store<State>): void {
-  const { state } = store
-  stopHeartbeat(state)
-  cancelReconnect(store)
-  const socket = state.socketTask
-  state.socketTask = null
+  const service = chatService(store)
+  stopHeartbeat(service)
+  cancelReconnect(service)
+  const socket = service.socket
+  service.socket = null
   closeQuietly(socket)
 }
 
 /** The end of a session's channel: nothing of its conversations stays behind. */
-export function clearChatState(state: State): void {
+export function clearChatState(state: ChatState): void {
   state.waitReadNum = 0
   state.messageList = []
   state.chatList = []

@@ -1,0 +1,53 @@
+// What the user calls each field they type into, for refusals they can act on ("姓名不能超过20个字").
+const LABELS: Readonly<Record<string, string>> = {
+  name: '姓名',
+  talentName: '姓名',
+  username: '用户名',
+  password: '密码',
+  oldPassword: '原密码',
+  passwordConfirm: '确认密码',
+  email: '邮箱',
+  mobile: '手机号',
+  tel: '电话',
+  qq: 'QQ',
+  captcha: '验证码',
+  phoneCaptcha: '验证码',
+  address: '地址',
+  companyName: '企业名称',
+  searchCompanyName: '企业名称',
+  corpname: '企业名称',
+  companyCategory: '企业性质',
+  companySize: '企业规模',
+  contactName: '联系人',
+  contacter: '联系人',
+  contname: '联系人',
+  continfo: '联系方式',
+  depname: '部门名称',
+  jobName: '职位名称',
+  jobname: '职位名称',
+  urgentJob: '急聘职位',
+  position: '职位',
+  num: '招聘人数',
+  requirements: '职位要求',
+  yearSalary: '年薪',
+  searchVal: '搜索内容',
+  keyword: '关键词',
+  keys: '关键词',
+  sname: '搜索器名称',
+  tagName: '标签名称',
+  schoolname: '学校名称',
+  professional: '专业',
+  selfinfo: '自我评价',
+  interviewAddress: '面试地址',
+  interviewTime: '面试时间',
+  remark: '备注',
+  mobileinfo: '回复内容',
+  content: '内容',
+  info: '内容',
+}
+
+/** The refusal of a text longer than its limit, in the user's words; fields nobody types get a plain one. */
+export function tooLongText(field: string, max: number): string {
+  const label = LABELS[field]
+  return label ? `${label}不能超过${max}个字` : '输入内容过长'
+}
