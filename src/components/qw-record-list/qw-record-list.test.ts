@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { EMPTY_ANSWERS, LOAD_FAILURES, expectWayOut } from '@/composables/company/load-failures.testing'
 import { names, servePages, summary } from './record-list.testing'
@@ -23,12 +22,11 @@ describe('record lists: an opening load that fails leaves a way out', () => {
     await h.open(route)
     expect(h.el().querySelector('.qw-resume-row')).toBeNull()
     if (index) expect(h.server.sent(list)).toHaveLength(0)
-    // the shared paging tells nothing of a first page lost in transport
-    expectWayOut(h, failure, { notice: !(index === null && failure.answer === TRANSPORT_FAILURE) })
+    expectWayOut(h, failure)
     expect(errors).not.toHaveBeenCalled()
   })
 
-  it.each(LISTS.filter((l) => l.index).flatMap((list) => LOAD_FAILURES.filter((f) => f.answer !== TRANSPORT_FAILURE).map((failure) => ({ ...list, failure }))))(
+  it.each(LISTS.filter((l) => l.index).flatMap((list) => LOAD_FAILURES.map((failure) => ({ ...list, failure }))))(
     '$name: a first page answered with $failure.kind after the index',
     async ({ route, index, list, failure }) => {
       const h = createHarness()

@@ -37,11 +37,10 @@ export function backArrow(h: Harness): HTMLElement | null {
 }
 
 /** After a failed opening load: the indicator closed, a way back, the notice or prompt where due. */
-export function expectWayOut(h: Harness, failure: Pick<LoadFailure, 'toast' | 'prompt'>, { notice = true } = {}) {
+export function expectWayOut(h: Harness, failure: Pick<LoadFailure, 'toast' | 'prompt'>) {
   expect(h.feedback.loadingShown).toBe(false)
   expect(backArrow(h)).not.toBeNull()
   const toasts = h.feedback.toasts.map((t) => t.title)
-  if (failure.toast && (notice || failure.toast !== NETWORK_NOTICE)) expect(toasts).toContain(failure.toast)
-  if (!failure.toast) expect(toasts).toEqual([])
+  expect(toasts).toEqual(failure.toast ? [failure.toast] : [])
   expect(h.feedback.modals.map((m) => m.content)).toEqual(failure.prompt ? [COMPANY_PROMPT] : [])
 }

@@ -32,7 +32,7 @@ import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import type { Endpoint } from '../../api/endpoint'
 import { cancelCollectResume, collectResume, inviteInterview, type InterviewInvitation } from '../../api/actions'
-import { loading, showCompanyLoginModal } from '../../api/feedback'
+import { showCompanyLoginModal } from '../../api/feedback'
 import { isCompany } from '../../api/session'
 import type { InviteDefaults, NoForm, RecordPage, ResumeSummary } from '../../api/wire/records'
 import type { DictEntry, Dictionary } from '@/app-data/dictionaries'
@@ -140,26 +140,25 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
 
   function restart() {
     options.onSearch?.()
-    loading('筛选中...')
+
     actionId.value = ''
     actionRow = null
     if (options.hideWhileSearching) ready.value = false
-    list.restart()
+    list.restart('筛选中...')
     list.rows = []
   }
 
   /** The index call (when the list has one), then the first page. */
   function load() {
     if (!options.index) {
-      loading('加载中...')
-      return list.restart()
+      return list.restart('加载中...')
     }
     beforeFirstPage(options.index, {}, '加载中...', (data) => {
       const shared: IndexData = data
       if (shared.extra && typeof shared.extra === 'object') extra.value = shared.extra
       if (Array.isArray(shared.departmentList)) departmentList.value = shared.departmentList
       options.onIndex?.(data)
-      list.restart()
+      list.restart('加载中...')
     })
   }
 

@@ -325,13 +325,15 @@ describe('resume library: paging and rows', () => {
     expect(names(h.el())).toEqual(['人才1', '人才2'])
   })
 
-  it('a transport failure of the first page shows nothing and leaves the screen blank', async () => {
+  it('a transport failure of the first page says so and keeps the bar and the filters, with no rows', async () => {
     const h = createHarness()
     serve(h)
     h.server.on(LIST, TRANSPORT_FAILURE)
     const el = await open(h)
-    expect(el.querySelector('.resume-list__rows')).toBeNull()
-    expect(h.feedback.toasts).toEqual([])
+    expect(el.querySelector('.qw-resume-row')).toBeNull()
+    expect(el.querySelector('.resume-list__conditions')).not.toBeNull()
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(h.feedback.loadingShown).toBe(false)
   })
 
   it('draws a row: sex sign by text, "查看简历" with the chat count, the info line and the star by state', async () => {

@@ -12,7 +12,7 @@ import { computed, reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { openCompanyResume } from '@/composables/company/resume-route'
 import { cancelCollectResume, collectResume } from '@/api/actions'
-import { hideLoading, loading, showCompanyLoginModal } from '@/api/feedback'
+import { showCompanyLoginModal } from '@/api/feedback'
 import { libraryConditions, libraryIndex, libraryList } from '@/api/resumes'
 import type { LibraryConditions, LibraryRow } from '@/api/wire/resumes'
 import { useFilterPanel, type FilterId } from '@/composables/lists/filter-panel'
@@ -114,7 +114,7 @@ export function useResumeLibrary() {
       return item ? [item] : []
     })
 
-  const panel = useFilterPanel({ panels: { [PANEL]: FIELDS }, keepWorkingCopy: true, onApply: () => reload() })
+  const panel = useFilterPanel({ panels: { [PANEL]: FIELDS }, keepWorkingCopy: true, onApply: () => reload('筛选中...') })
 
   const single = (copy: Record<Field, FilterId[]>, field: Field): FilterId | '' => copy[field]?.[0] ?? ''
   const bound = (field: Bound) => {
@@ -146,11 +146,11 @@ export function useResumeLibrary() {
     ...firstPageFailures(() => (searchLost.value = true)),
   })
 
-  /** A fresh list from page 1 with nothing drawn until it comes. */
-  function reload() {
+  /** A fresh list from page 1 with nothing drawn until it comes, under `indicator` if given. */
+  function reload(indicator?: string) {
     searchLost.value = false
     actionRow = null
-    list.restart()
+    list.restart(indicator)
     list.rows = []
   }
 
@@ -185,8 +185,7 @@ export function useResumeLibrary() {
   function initRequest() {
     beforeFirstPage(libraryIndex, {}, '加载中', (data) => {
       isPayMember.value = Number(data.isPayMember) === 1 ? 1 : 0
-      if (isPayMember.value === 1) return reload()
-      hideLoading()
+      if (isPayMember.value === 1) return reload('加载中')
       gateOpen.value = true
       gate?.()
     })
@@ -267,7 +266,6 @@ export function useResumeLibrary() {
     togglePanel: () => panel.toggle(PANEL),
     /** "筛选" */
     search() {
-      loading('筛选中...')
       panel.confirm()
     },
     /** a chip's close icon */
@@ -281,8 +279,7 @@ export function useResumeLibrary() {
       for (const field of FIELDS) panel.clear(field, false)
       searcherId.value = 0
       if (library.showCondition) panel.toggle(PANEL)
-      loading('加载中...')
-      reload()
+      reload('加载中...')
     },
     /** the star of a row: opens `ask` (the collect or the cancel modal) for a company session */
     askCollect(row: LibraryRow, ask: () => void) {

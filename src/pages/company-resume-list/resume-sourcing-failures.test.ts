@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { EMPTY_ANSWERS, LOAD_FAILURES, backArrow, expectWayOut } from '@/composables/company/load-failures.testing'
 
-// Each resume-sourcing screen by its opening load; `paged`: that load is the first page of the list.
+// Each resume-sourcing screen by its opening load.
 const SCREENS = [
   { name: 'resume library', route: '/pages/company-resume-list/company-resume-list', load: '/v1/company/resume-list/index' },
   { name: 'resume library with a saved search', route: '/pages/company-resume-list/company-resume-list?searcherId=7', load: '/v1/company/resume-list/fetch-condition' },
   { name: 'search records', route: '/pages/company-record-search/company-record-search', load: '/v1/company/record-search/index' },
-  { name: 'matched resumes', route: '/pages/company-resume-match/company-resume-match', load: '/v1/company/record-match/list', paged: true },
+  { name: 'matched resumes', route: '/pages/company-resume-match/company-resume-match', load: '/v1/company/record-match/list' },
   { name: 'resume searcher', route: '/pages/company-resume-searcher/company-resume-searcher?signId=s1', load: '/v1/company/resume-searcher/index' },
   { name: 'resume view', route: '/pages/company-resume/company-resume?signId=t1', load: '/v1/company/resume/index' },
   { name: 'tag library', route: '/pages/company-resume-tag/company-resume-tag', load: '/v1/company/resume-tag/index' },
@@ -21,15 +20,14 @@ afterEach(() => {
 })
 
 describe('resume sourcing: an opening load that fails leaves a way out', () => {
-  it.each(SCREENS.flatMap((screen) => LOAD_FAILURES.map((failure) => ({ ...screen, failure }))))('$name: $failure.kind', async ({ route, load, paged, failure }) => {
+  it.each(SCREENS.flatMap((screen) => LOAD_FAILURES.map((failure) => ({ ...screen, failure }))))('$name: $failure.kind', async ({ route, load, failure }) => {
     const h = createHarness()
     const errors = vi.spyOn(console, 'error')
     logInAs('company')
     h.server.on(load, failure.answer)
     await h.open(route)
     expect(h.server.requests.map((r) => r.path)).toEqual([load])
-    // the shared paging tells nothing of a first page lost in transport
-    expectWayOut(h, failure, { notice: !(paged && failure.answer === TRANSPORT_FAILURE) })
+    expectWayOut(h, failure)
     expect(errors).not.toHaveBeenCalled()
   })
 
