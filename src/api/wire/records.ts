@@ -1,10 +1,9 @@
 // The company's record lists as they go over the wire: the forms sent and the `data` answered.
+import type { NoData, NoForm } from './company'
+import type { ChoiceEntry } from './jobs'
+import type { ResumeForm } from './actions'
 
-/** A choice of a filter list the server sends: `id` 0 is "不限". */
-export interface ChoiceEntry {
-  id: number
-  value: string
-}
+export type { ChoiceEntry, NoData, NoForm }
 
 /** A department of the invitation and chat-job pickers; position 0 stands for every department. */
 export interface DepartmentEntry {
@@ -61,8 +60,6 @@ export interface TalentFilterForm {
   keyword: string
 }
 
-export type NoForm = Record<string, never>
-
 export interface TalentLookups {
   educationList: ChoiceEntry[]
   workYearList: ChoiceEntry[]
@@ -114,9 +111,7 @@ export interface DownloadListForm {
   keyword: string
 }
 
-export interface DownloadDeleteForm {
-  rid: number
-}
+export type DownloadDeleteForm = ResumeForm
 
 /** A job of the recycle bin's filter. */
 export interface TrashJob {
@@ -137,5 +132,3 @@ export interface TrashListForm {
 export interface TrashActForm {
   jid: number
 }
-
-export type NoData = Record<string, never>
