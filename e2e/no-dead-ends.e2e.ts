@@ -50,7 +50,8 @@ function look(page: Page, route: string): Promise<Seen> {
     const pages = Array.from(document.querySelectorAll<HTMLElement>('.qw-page')).filter(shown)
     const top = pages[pages.length - 1]?.dataset.route ?? ''
     const indicatorOpen = Array.from(document.querySelectorAll('.van-toast--loading')).some(shown)
-    const ways = Array.from(document.querySelectorAll('[aria-label="返回"], .van-icon-arrow-left, .qw-tabbar, .van-dialog, [data-way-out]')).some(shown)
+    // back arrows, home buttons, the tab bar, the account screens' home and back links, links to other screens, prompts and dialogs
+    const ways = Array.from(document.querySelectorAll('[aria-label="返回"], [aria-label="首页"], .van-icon-arrow-left, .qw-tabbar, .qw-account__nav, [role="link"], .van-dialog, [role="dialog"]')).some(shown)
     return { route: top, indicatorOpen, wayOut: ways || (top !== '' && top !== target) }
   }, route)
 }

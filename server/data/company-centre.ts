@@ -6,7 +6,7 @@ import { Prng } from './prng.ts'
 import { DEMO_COUNTS } from './seed.ts'
 import type { Company, Store } from './store.ts'
 import { Table } from './table.ts'
-import { chinaDayText } from '../util/china-time.ts'
+import { dateText } from './texts.ts'
 
 const DAY = 86400
 
@@ -91,10 +91,6 @@ function seedCentre(store: Store, centre: CompanyCentre): void {
   }
 }
 
-/** "YYYY-MM-DD" in China time. */
-export function dateText(seconds: number): string {
-  return chinaDayText(seconds)
-}
 
 /** The company's membership as the home header shows it; `now` in seconds. */
 export function membershipOf(company: Company, now: number) {

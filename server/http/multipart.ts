@@ -75,6 +75,8 @@ export function readMultipart(req: IncomingMessage, fields: RawFields): Promise<
       }
       named++
       const chunks: Buffer[] = []
+      // a body cut off inside a file ends that file's stream with an error, which must not escape
+      stream.on('error', () => stop(new WireError(400, BAD_FORM)))
       stream.on('data', (c: Buffer) => chunks.push(c))
       stream.on('end', () => files.push({ field: name, filename: info.filename ?? '', contentType: info.mimeType, data: Buffer.concat(chunks) }))
     })

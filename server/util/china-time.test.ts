@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { chinaDayText, chinaMinuteText, chinaTime } from './china-time.ts'
-import { timeText } from '../api/talent/home.ts'
-import { datelineText } from '../api/chat/channel.ts'
+import { dateText, timeText } from '../data/texts.ts'
 
 const zone = process.env.TZ
 afterEach(() => {
@@ -19,9 +18,9 @@ describe('China time', () => {
     expect(chinaTime(new Date(NEW_YEAR_IN_CHINA * 1000))).toEqual({ year: 2025, month: 1, day: 1, hour: 0, minute: 30 })
   })
 
-  it('the talent home and the chat tell the same time on a machine outside China', () => {
+  it('the answers\' date and time texts are China time on a machine outside China', () => {
     process.env.TZ = 'UTC'
-    expect([timeText(NEW_YEAR_IN_CHINA), datelineText(NEW_YEAR_IN_CHINA)]).toEqual(['2025-01-01 00:30', '2025-01-01 00:30'])
+    expect([dateText(NEW_YEAR_IN_CHINA), timeText(NEW_YEAR_IN_CHINA)]).toEqual(['2025-01-01', '2025-01-01 00:30'])
   })
 
   it('writes midnight as 00, not 24', () => {

@@ -4,7 +4,8 @@ import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import type { ChatMessage } from '../../data/store.ts'
 import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
-import chatChannel, { datelineText, deliverMessage } from './channel.ts'
+import chatChannel, { deliverMessage } from './channel.ts'
+import { timeText } from '../../data/texts.ts'
 
 let app: ServerHandle
 beforeAll(async () => {
@@ -91,7 +92,7 @@ describe('frames to bound connections', () => {
     expect(deliverMessage(app.services, toTalent)).toBe(1)
     expect(deliverMessage(app.services, toCompany)).toBe(1)
     await settle()
-    const at = datelineText(1714527000)
+    const at = timeText(1714527000)
     expect(at).toBe('2024-05-01 09:30')
     expect(talent.frames).toEqual([{ type: 'say_text', id: toTalent.id, jid: c.job.id, content: '面试时间合适吗', send_type: 2, datelineText: at }])
     expect(company.frames).toEqual([{ type: 'say_text', id: toCompany.id, jid: c.job.id, rid: c.talent.id, content: '合适', send_type: 1, datelineText: at }])

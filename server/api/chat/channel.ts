@@ -4,8 +4,8 @@ import { CODE_NOT_FOUND, fail, ok, refuse, status } from '../../http/answer.ts'
 import { defineArea, type Area, type Ctx, type Services } from '../../http/context.ts'
 import { ownerKey, requireCompany, requireTalent } from '../../http/session.ts'
 import type { ChatMessage, Conversation, Store } from '../../data/store.ts'
-import { chinaMinuteText } from '../../util/china-time.ts'
 import type { BindForm, CompanyNewChatMsg, NoReadNumMsg, TalentNewChatMsg } from '../../../src/api/wire/chat.ts'
+import { timeText } from '../../data/texts.ts'
 
 type Side = 1 | 2
 const TALENT: Side = 1
@@ -60,10 +60,6 @@ const SIDES: Record<Side, ChatSide> = {
 
 const otherSide = (side: Side): Side => (side === TALENT ? COMPANY : TALENT)
 
-/** A message's time as the chat shows it, in China time: "2024-05-01 09:30". */
-export function datelineText(seconds: number): string {
-  return chinaMinuteText(seconds)
-}
 
 function unread(store: Store, chat: ChatSide, id: number): ChatMessage[] {
   const mine = new Set(store.conversations.filter((c) => chat.owns(c, id)).map((c) => c.id))
@@ -99,7 +95,7 @@ export function deliverMessage(services: Pick<Services, 'store' | 'chat'>, messa
     jid: conversation.jid,
     content: message.content,
     send_type: message.sendType,
-    datelineText: datelineText(message.createdAt),
+    datelineText: timeText(message.createdAt),
   }
   if (to === COMPANY) frame.rid = conversation.rid
   return services.chat.deliver(SIDES[message.sendType].other(conversation), frame)

@@ -5,8 +5,8 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { ownerKey, requireCompany, requireOwn, requireTalent } from '../../http/session.ts'
 import type { ChatMessage, Company, Conversation, Job, Store, Talent } from '../../data/store.ts'
-import { areaText, openJobCount } from '../discovery/rows.ts'
-import { datelineText, deliverMessage } from './channel.ts'
+import { openJobCount } from '../discovery/rows.ts'
+import { deliverMessage } from './channel.ts'
 import { mayReach, requireReachable } from '../company/talent-reach.ts'
 import type {
   ChatListData,
@@ -20,6 +20,7 @@ import type {
   TalentChatRow,
   TalentCounters,
 } from '../../../src/api/wire/chat.ts'
+import { areaText, dateText, timeText } from '../../data/texts.ts'
 
 const TALENT = 1
 const COMPANY = 2
@@ -29,7 +30,6 @@ type Side = typeof TALENT | typeof COMPANY
 export const MAX_MESSAGE_LENGTH = 100
 
 const now = () => Math.floor(Date.now() / 1000)
-const day = (seconds: number) => datelineText(seconds).slice(0, 10)
 
 // The demo talent and the demo company get one conversation of their own, so that both demo accounts
 // can open the same chat. Added once per store on first use; its messages are read already, so the
@@ -73,7 +73,7 @@ function unreadCount(store: Store, conversations: Conversation[], side: Side): n
   return store.messages.filter((m) => ids.has(m.conversationId) && m.sendType !== side && m.readAt === 0).length
 }
 
-const shown = (m: ChatMessage): ChatMessageWire => ({ content: m.content, send_type: m.sendType, datelineText: datelineText(m.createdAt) })
+const shown = (m: ChatMessage): ChatMessageWire => ({ content: m.content, send_type: m.sendType, datelineText: timeText(m.createdAt) })
 
 /** Opening a conversation reads it: the other side's messages are marked read. */
 function readConversation(store: Store, conversation: Conversation | undefined, side: Side) {
@@ -96,7 +96,7 @@ function sendMessage(ctx: Ctx, side: Side, job: Job, rid: number): ReturnType<ty
   const message = ctx.store.messages.insert({ conversationId: conversation.id, sendType: side, content, createdAt, readAt: 0 })
   conversation.updatedAt = createdAt
   deliverMessage(ctx, message)
-  return ok({ datelineText: datelineText(createdAt) } satisfies SendMessageData, '发送成功')
+  return ok({ datelineText: timeText(createdAt) } satisfies SendMessageData, '发送成功')
 }
 
 /** The conversations of a list, newest first, that have at least one message. */
@@ -109,7 +109,7 @@ function listRows(store: Store, conversations: Conversation[]) {
 
 function listRow(side: Side, c: Conversation, messages: ChatMessage[]) {
   const last = messages[messages.length - 1]
-  return { jid: c.jid, signId: `chat${c.id}`, waitReadNum: unreadFor(messages, side).length, content: last.content, datelineText: datelineText(last.createdAt) }
+  return { jid: c.jid, signId: `chat${c.id}`, waitReadNum: unreadFor(messages, side).length, content: last.content, datelineText: timeText(last.createdAt) }
 }
 
 // ---- talent
@@ -220,7 +220,7 @@ const companyArea = defineArea('/v1/company', {
         img: talent.info.avatar,
         sex: talent.info.sex,
         name: talent.info.name,
-        lastLoginTime: day(talent.refreshedAt),
+        lastLoginTime: dateText(talent.refreshedAt),
         area: areaText(ctx.store, talent.info.address),
       },
       company: { img: company.logo },

@@ -10,8 +10,9 @@ import { LEAF_CATEGORIES } from '../../data/reference.ts'
 import { areaTree, pathText, pathTo, type AreaNode } from '../../data/region-tree.ts'
 import { describeJob, postingOf, salaryBand, setPosting, WELFARE_TAGS, type JobPosting } from '../../data/job-postings.ts'
 import type { Company, Job, Store } from '../../data/store.ts'
-import { refreshedFirst, salaryText } from '../discovery/rows.ts'
+import { refreshedFirst } from '../discovery/rows.ts'
 import type { JobManageIndexData, JobManageListData, JobManageRow, JobPublishIndexData } from '../../../src/api/wire/company.ts'
+import { salaryText } from '../../data/texts.ts'
 
 // a job may ask for no education at all: "不限" before the dictionary's entries
 const EDUCATION_LIST = [{ id: 0, value: '不限' }, ...dictionaries.education]

@@ -4,10 +4,11 @@ import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import type { Fields } from '../../http/fields.ts'
 import { requireCompany } from '../../http/session.ts'
-import { companyCentre, dateText, MEMBER_NAMES, membershipOf } from '../../data/company-centre.ts'
+import { companyCentre, MEMBER_NAMES, membershipOf } from '../../data/company-centre.ts'
 import { memberApplications, memberHistory, quotaOf, topDaysUsed } from '../../data/company-membership.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { MemberIndexData } from '../../../src/api/wire/company.ts'
+import { dateText } from '../../data/texts.ts'
 
 export const REMARK_MAX = 1000
 const TERMS = [1, 2, 3]

@@ -7,10 +7,10 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
-import { companyCentre, dateText } from '../../data/company-centre.ts'
+import { companyCentre } from '../../data/company-centre.ts'
 import { tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Application, Company, Job, Store, Talent } from '../../data/store.ts'
-import { ageOf, dictText } from '../resume/resume-detail.ts'
+import { ageOf, dateText, dictText } from '../../data/texts.ts'
 import type {
   ApplyIndexData,
   CollectIndexData,

@@ -5,7 +5,7 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
-import { dateText, membershipOf } from '../../data/company-centre.ts'
+import { membershipOf } from '../../data/company-centre.ts'
 import {
   conditionsOf,
   saveSearch,
@@ -17,8 +17,8 @@ import {
   type SearchConditions,
 } from '../../data/resume-searches.ts'
 import type { Company, Store, Talent } from '../../data/store.ts'
-import { ageOf, dictText } from '../resume/resume-detail.ts'
 import { canSee } from './talent-reach.ts'
+import { ageOf, dateText, dictText } from '../../data/texts.ts'
 import type {
   LibraryConditions,
   LibraryIndexData,

@@ -5,7 +5,8 @@ import { paginate } from '../../http/paging.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { CompanyInfoData, CompanyJobIndexData } from '../../../src/api/wire/discovery.ts'
 import type { JobPage, JobRowC, ShareData } from '../../../src/api/wire/jobs.ts'
-import { areaText, educationText, marksOf, openJobCount, openJobs, paragraphs, publicOrigin, refreshedFirst, rowC, SHARE_TYPE_WEB_PAGE, talentIsLogin, workyearText } from './rows.ts'
+import { marksOf, openJobCount, openJobs, paragraphs, publicOrigin, refreshedFirst, rowC, SHARE_TYPE_WEB_PAGE, talentIsLogin } from './rows.ts'
+import { areaText, educationText, workyearText } from '../../data/texts.ts'
 
 function companyBySignId(ctx: Ctx): Company {
   const signId = ctx.fields.text('signId', { required: true, max: 64 })

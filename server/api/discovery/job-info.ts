@@ -2,24 +2,10 @@
 import { CODE_NOT_FOUND, fail, ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { addressOf, shareOf } from './company.ts'
-import { chinaDayText } from '../../util/china-time.ts'
-import {
-  areaText,
-  companyOf,
-  educationText,
-  marksOf,
-  openJobCount,
-  openJobs,
-  paragraphs,
-  refreshedFirst,
-  rowC,
-  salaryText,
-  SHARE_TYPE_WEB_PAGE,
-  talentIsLogin,
-  workyearText,
-} from './rows.ts'
+import { companyOf, marksOf, openJobCount, openJobs, paragraphs, refreshedFirst, rowC, SHARE_TYPE_WEB_PAGE, talentIsLogin } from './rows.ts'
 
 import type { JobInfoData } from '../../../src/api/wire/jobs.ts'
+import { areaText, dateText, educationText, salaryText, workyearText } from '../../data/texts.ts'
 
 const LIST_SIZE = 5
 
@@ -31,7 +17,6 @@ function splitDescription(text: string): { info: string; requirements: string } 
   return { info: paragraphs(text.slice(0, at).replace(/^岗位职责[:：]?/, '')), requirements: paragraphs(rest) }
 }
 
-const day = (seconds: number) => chinaDayText(seconds)
 
 export default defineArea('/v1/job-info', {
   index: (ctx) => {
@@ -54,7 +39,7 @@ export default defineArea('/v1/job-info', {
         workYearText: workyearText(job),
         educationText: educationText(job),
         welfaceList: job.welfare.map((welfacename) => ({ welfacename })),
-        updateTime: day(job.refreshedAt),
+        updateTime: dateText(job.refreshedAt),
         ...splitDescription(job.description),
       },
       company: {

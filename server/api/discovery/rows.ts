@@ -3,16 +3,8 @@ import { ROLE_TALENT } from '../../auth/token.ts'
 import type { Company, Job, Store } from '../../data/store.ts'
 import type { Ctx } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
+import { areaText, educationText, salaryText, workyearText } from '../../data/texts.ts'
 
-const SALARY = ['', '面谈', '3000以下', '3000-3999元', '4000-5999元', '6000-7999元', '8000-9999元', '10000-14999元', '15000-19999元', '20000-29999元', '30000以上元']
-const WORKYEAR = ['不限', '应届生', '1年', '2年', '3年', '4年', '5年', '6年', '7年', '8年', '9年', '10-15年', '15年以上']
-const EDUCATION: Record<number, string> = { 2: '初中', 3: '高中', 4: '中专/中技', 5: '大专', 6: '本科', 7: '研究生', 8: 'MBA', 9: '博士', 10: '博士后' }
-
-export const salaryText = (job: Job) => SALARY[job.salary] ?? '面谈'
-/** "" when the job asks for no experience, so the screens leave the separator out */
-export const workyearText = (job: Job) => (job.workyear > 0 ? (WORKYEAR[job.workyear] ?? '') : '')
-export const educationText = (job: Job) => EDUCATION[job.education] ?? ''
-export const areaText = (store: Store, aid: string) => store.region(aid)?.name ?? ''
 
 /** The talent calling, or null (visitors and companies see the same lists without their own marks). */
 export function callingTalentId(ctx: Ctx): number | null {

@@ -36,7 +36,7 @@ export default defineArea('/v1/reg-talent', {
     requireTalent(ctx)
     const text = ctx.fields.text('corpname', { max: 50 }).trim()
     const names = text.length < 2 ? [] : ctx.store.companies.filter((c) => c.corpname.includes(text)).map((c) => c.corpname)
-    return suggestions([...new Set(names)].slice(0, 10))
+    return suggestions([...new Set(names)].slice(0, 10) satisfies CompanyTipsData)
   },
 
   'save-workexp': (ctx) => {

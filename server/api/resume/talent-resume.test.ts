@@ -6,7 +6,8 @@ import { DEMO_TALENT } from '../../data/seed.ts'
 import type { Talent } from '../../data/store.ts'
 import { onboardingAreas } from '../onboarding/index.ts'
 import talentResume from './talent-resume.ts'
-import { ageOf, plainToMarkup } from './resume-detail.ts'
+import { plainToMarkup } from './resume-detail.ts'
+import { ageOf } from '../../data/texts.ts'
 
 let app: ServerHandle
 beforeAll(async () => {

@@ -5,14 +5,26 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireOwn, requireTalent } from '../../http/session.ts'
 import type { Store, Talent } from '../../data/store.ts'
 import { readEducation, readFullInfo, readIntent, readWorkexp, rowId, upsertRow, workyearOf } from '../shared/resume-forms.ts'
-import { periodText, regionName, resumeDetail } from './resume-detail.ts'
+import { resumeDetail } from './resume-detail.ts'
+import type {
+  EducationListData,
+  EducationRecord,
+  ResumeDetailData,
+  TalentInfoIndexData,
+  TalentInfoRecord,
+  TalentIntentIndexData,
+  TalentIntentRecord,
+  WorkexpListData,
+  WorkexpRecord,
+} from '../../../src/api/wire/resume.ts'
+import { areaText, periodText } from '../../data/texts.ts'
 
 /** 0 ("not chosen") goes back as "", so the forms show their placeholders. */
 const idOrEmpty = (id: number) => (id ? id : '')
 
-const regionItems = (store: Store, codes: string[]) => codes.filter(Boolean).map((aid) => ({ aid, name: regionName(store, aid) }))
+const regionItems = (store: Store, codes: string[]) => codes.filter(Boolean).map((aid) => ({ aid, name: areaText(store, aid) }))
 
-function infoForm(store: Store, talent: Talent) {
+function infoForm(store: Store, talent: Talent): TalentInfoRecord {
   const { info } = talent
   const [birthdayYear = '', birthdayMonth = ''] = info.birthday ? info.birthday.split('-') : []
   return {
@@ -36,7 +48,7 @@ function infoForm(store: Store, talent: Talent) {
   }
 }
 
-function intentForm(store: Store, talent: Talent) {
+function intentForm(store: Store, talent: Talent): TalentIntentRecord {
   const { intent } = talent
   return {
     expectSalary: idOrEmpty(intent.expectSalary),
@@ -61,7 +73,7 @@ function removeOwnRow<T extends { id: number }>(ctx: Ctx, rows: T[], what: strin
 }
 
 export default defineArea('/v1/talent', {
-  'talent-info/index': (ctx) => ok({ talent: infoForm(ctx.store, requireTalent(ctx)) }),
+  'talent-info/index': (ctx) => ok({ talent: infoForm(ctx.store, requireTalent(ctx)) } satisfies TalentInfoIndexData),
 
   'talent-info/save': (ctx) => {
     const talent = requireTalent(ctx)
@@ -71,7 +83,7 @@ export default defineArea('/v1/talent', {
     return ok({}, '保存成功')
   },
 
-  'talent-intent/index': (ctx) => ok({ talentIntent: intentForm(ctx.store, requireTalent(ctx)) }),
+  'talent-intent/index': (ctx) => ok({ talentIntent: intentForm(ctx.store, requireTalent(ctx)) } satisfies TalentIntentIndexData),
 
   'talent-intent/save': (ctx) => {
     const talent = requireTalent(ctx)
@@ -79,7 +91,7 @@ export default defineArea('/v1/talent', {
     return ok({}, '保存成功')
   },
 
-  'talent-workexp/index': (ctx) => ok({ ...ownRow(ctx, requireTalent(ctx).workexps, '工作经历') }),
+  'talent-workexp/index': (ctx) => ok({ ...ownRow(ctx, requireTalent(ctx).workexps, '工作经历') } satisfies WorkexpRecord),
 
   'talent-workexp/save': (ctx) => {
     const talent = requireTalent(ctx)
@@ -89,11 +101,11 @@ export default defineArea('/v1/talent', {
   },
 
   'talent-workexp/list': (ctx) =>
-    ok({ talentWorkexpList: requireTalent(ctx).workexps.map((row) => ({ id: row.id, companyName: row.corpname, workTime: periodText(row) })) }),
+    ok({ talentWorkexpList: requireTalent(ctx).workexps.map((row) => ({ id: row.id, companyName: row.corpname, workTime: periodText(row) })) } satisfies WorkexpListData),
 
   'talent-workexp/del': (ctx) => removeOwnRow(ctx, requireTalent(ctx).workexps, '工作经历'),
 
-  'talent-education/index': (ctx) => ok({ ...ownRow(ctx, requireTalent(ctx).educations, '教育经历') }),
+  'talent-education/index': (ctx) => ok({ ...ownRow(ctx, requireTalent(ctx).educations, '教育经历') } satisfies EducationRecord),
 
   'talent-education/save': (ctx) => {
     const talent = requireTalent(ctx)
@@ -103,12 +115,12 @@ export default defineArea('/v1/talent', {
   },
 
   'talent-education/list': (ctx) =>
-    ok({ talentEducationList: requireTalent(ctx).educations.map((row) => ({ id: row.id, schoolname: row.schoolname, educationTime: periodText(row) })) }),
+    ok({ talentEducationList: requireTalent(ctx).educations.map((row) => ({ id: row.id, schoolname: row.schoolname, educationTime: periodText(row) })) } satisfies EducationListData),
 
   'talent-education/del': (ctx) => removeOwnRow(ctx, requireTalent(ctx).educations, '教育经历'),
 
   'talent-resume/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok(resumeDetail(ctx.store, talent, { phone: talent.mobile, email: talent.info.email, qq: talent.info.qq }))
+    return ok(resumeDetail(ctx.store, talent, { phone: talent.mobile, email: talent.info.email, qq: talent.info.qq }) satisfies ResumeDetailData)
   },
 })

@@ -5,8 +5,9 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
-import { areaText, marksOf, openJobCount, refreshedFirst, rowC, salaryText } from '../discovery/rows.ts'
-import { chinaDayText } from '../../util/china-time.ts'
+import { marksOf, openJobCount, refreshedFirst, rowC } from '../discovery/rows.ts'
+import type { ActivityCountData, InterviewCountData, InterviewDetailData } from '../../../src/api/wire/talent.ts'
+import { areaText, dateText, salaryText } from '../../data/texts.ts'
 
 const DAY = 86400
 /** the time filter by position: 不限, 近一个月, 近三个月, 近半年, 近一年 */
@@ -15,8 +16,6 @@ const RECOMMENDED_MAX = 60
 
 const now = () => Math.floor(Date.now() / 1000)
 
-/** "YYYY-MM-DD" in China time. */
-const dayText = (seconds: number) => chinaDayText(seconds)
 const yesNo = (yes: boolean) => (yes ? 1 : 2)
 
 /** The filters every page sends: a time range by position and a keyword. */
@@ -74,7 +73,7 @@ function recommendedJobs(store: Store, talent: Talent): Job[] {
 export default defineArea('/v1/talent', {
   'apply-job/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: applicationsOf(ctx.store, talent).length })
+    return ok({ total: applicationsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'apply-job/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -100,7 +99,7 @@ export default defineArea('/v1/talent', {
         jobName: job.jobname,
         salaryText: salaryText(job),
         companyName: company.corpname,
-        applyTime: dayText(row.createdAt),
+        applyTime: dateText(row.createdAt),
         isCompanyView,
         isInvite,
       })),
@@ -111,7 +110,7 @@ export default defineArea('/v1/talent', {
   'interview/index': (ctx) => {
     const talent = requireTalent(ctx)
     const all = interviewsOf(ctx.store, talent)
-    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length })
+    return ok({ total: all.length, totalNoRead: all.filter((i) => i.readAt === 0).length } satisfies InterviewCountData)
   },
   'interview/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -129,7 +128,7 @@ export default defineArea('/v1/talent', {
         isTalentView: yesNo(row.readAt > 0),
         companyName: company.corpname,
         inviteInfo: inviteInfo(row, job),
-        inviteTime: dayText(row.createdAt),
+        inviteTime: dateText(row.createdAt),
       })),
       page: next,
     })
@@ -154,7 +153,7 @@ export default defineArea('/v1/talent', {
       company: { logo: company.logo, companyName: company.corpname, number: company.size, jobNum: openJobCount(ctx.store, company.id) },
       contacter: interview.contacter,
       mobile: company.contact.mobile,
-      inviteTime: dayText(interview.createdAt),
+      inviteTime: dateText(interview.createdAt),
       interviewTime: interview.interviewTime,
       areaText: areaText(ctx.store, job.areaId),
       address: interview.interviewAddress,
@@ -162,12 +161,12 @@ export default defineArea('/v1/talent', {
       nextId: order[at + 1]?.id ?? 0,
       lon: atCompany ? company.lng : 0,
       lat: atCompany ? company.lat : 0,
-    })
+    } satisfies InterviewDetailData)
   },
 
   'job-favorites/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: favouritesOf(ctx.store, talent).length })
+    return ok({ total: favouritesOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'job-favorites/job-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -183,7 +182,7 @@ export default defineArea('/v1/talent', {
         jobName: job.jobname,
         salaryText: salaryText(job),
         companyName: company.corpname,
-        collectTime: dayText(row.createdAt),
+        collectTime: dateText(row.createdAt),
       })),
       page: next,
     })
@@ -191,7 +190,7 @@ export default defineArea('/v1/talent', {
 
   'resume-view/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: viewsOf(ctx.store, talent).length })
+    return ok({ total: viewsOf(ctx.store, talent).length } satisfies ActivityCountData)
   },
   'resume-view/company-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -208,7 +207,7 @@ export default defineArea('/v1/talent', {
         companyName: company.corpname,
         companySize: company.size,
         companyNum: openJobCount(ctx.store, company.id),
-        viewTime: dayText(row.createdAt),
+        viewTime: dateText(row.createdAt),
       })),
       page: next,
     })

@@ -7,9 +7,9 @@ import { requireTalent } from '../../http/session.ts'
 import type { Job, Store, Talent } from '../../data/store.ts'
 import { CUSTOMER_SERVICES, extrasOf, PROFESSIONAL_CATEGORIES, PROJECT_CATEGORIES, QUALIFICATIONS } from '../../data/talent-home.ts'
 import { referralDeadline, referralsOf, secretOf, shieldsOf } from '../../data/talent-settings.ts'
-import { ageOf, dictText } from '../resume/resume-detail.ts'
-import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
-import { chinaMinuteText } from '../../util/china-time.ts'
+import { companyOf } from '../discovery/rows.ts'
+import type { RefreshResumeData, TalentExtraData, TalentHomeData, TalentHomeLayer } from '../../../src/api/wire/talent.ts'
+import { ageOf, areaText, dictText, salaryText, timeText } from '../../data/texts.ts'
 
 const DAY = 86400
 /** how long a closed reminder stays away, by its expiry key */
@@ -23,10 +23,6 @@ const MAX_EXTRAS = 3
 
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 
-/** "2024-06-01 09:30" in China time. */
-export function timeText(seconds: number): string {
-  return chinaMinuteText(seconds)
-}
 
 /** Whole percent of the resume's parts that are filled in. */
 export function completePercentage(talent: Talent): number {
@@ -65,7 +61,7 @@ function recommendedJobs(store: Store, talent: Talent, limit: number): Job[] {
     .slice(0, limit)
 }
 
-function layerOf(ctx: Ctx, talent: Talent, now: number) {
+function layerOf(ctx: Ctx, talent: Talent, now: number): TalentHomeLayer {
   const { store } = ctx
   const extras = extrasOf(store, talent.id)
   const missingExtras = extras.professionalCategory === 0 || extras.qualifications.length === 0 || extras.projectCategories.length === 0
@@ -100,7 +96,7 @@ function layerOf(ctx: Ctx, talent: Talent, now: number) {
   }
 }
 
-function homeOf(ctx: Ctx, talent: Talent, now: number) {
+function homeOf(ctx: Ctx, talent: Talent, now: number): TalentHomeData {
   const { store } = ctx
   const { info } = talent
   const rid = talent.id
@@ -151,8 +147,8 @@ export default defineArea('/v1/talent', {
   'talent/index': (ctx) => {
     const talent = requireTalent(ctx)
     // A talent still in the quick resume only needs the step.
-    if (REG_STEPS.includes(talent.regStep)) return ok({ regStep: talent.regStep })
-    return ok(homeOf(ctx, talent, nowSeconds()))
+    if (REG_STEPS.includes(talent.regStep)) return ok({ regStep: talent.regStep } satisfies TalentHomeData)
+    return ok({ ...homeOf(ctx, talent, nowSeconds()) })
   },
 
   'talent/extra': (ctx) => {
@@ -166,7 +162,7 @@ export default defineArea('/v1/talent', {
       professionalQualification: byIds(QUALIFICATIONS, extras.qualifications),
       projectCategoryList: PROJECT_CATEGORIES,
       projectCategory: byIds(PROJECT_CATEGORIES, extras.projectCategories),
-    })
+    } satisfies TalentExtraData)
   },
 
   // The reminder sends "" or an empty list for what it did not ask for: those keep their values.
@@ -193,7 +189,7 @@ export default defineArea('/v1/talent', {
   'common/refresh-resume': (ctx) => {
     const talent = requireTalent(ctx)
     talent.refreshedAt = nowSeconds()
-    return ok({ refreshTime: timeText(talent.refreshedAt) }, '刷新成功')
+    return ok({ refreshTime: timeText(talent.refreshedAt) } satisfies RefreshResumeData, '刷新成功')
   },
 
   'common/batch-apply-job': (ctx) => {

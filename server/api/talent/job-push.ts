@@ -7,8 +7,9 @@ import { requireOwn, requireTalent } from '../../http/session.ts'
 import { CUSTOMER_SERVICES } from '../../data/talent-home.ts'
 import { dropReferral, referralDeadline, referralsOf, sendReferralsNow, type ReferralRow } from '../../data/talent-settings.ts'
 import type { Talent } from '../../data/store.ts'
-import { areaText, companyOf, salaryText } from '../discovery/rows.ts'
-import { timeText } from './home.ts'
+import { companyOf } from '../discovery/rows.ts'
+import type { JobPushIndexData } from '../../../src/api/wire/talent.ts'
+import { areaText, salaryText, timeText } from '../../data/texts.ts'
 
 /** The agents' contact data, beside their names (the home's reminder names the same agent). */
 const AGENT_CONTACTS = [
@@ -60,7 +61,7 @@ export default defineArea('/v1/talent/talent-job-push', {
     const now = nowSeconds()
     const rows = pending(referralsOf(ctx.store, talent.id, now))
     const countdown = rows.length ? Math.max(0, referralDeadline(ctx.store, talent.id, now) - now) : 0
-    return ok({ countdown, ...agentOf(talent), jobNum: rowsOf(ctx, rows).length })
+    return ok({ countdown, ...agentOf(talent), jobNum: rowsOf(ctx, rows).length } satisfies JobPushIndexData)
   },
   list: (ctx) => listAnswer(ctx, pending(referralsOf(ctx.store, requireTalent(ctx).id, nowSeconds()))),
   del: (ctx) => {
@@ -80,7 +81,7 @@ export default defineArea('/v1/talent/talent-job-push', {
   'index-success': (ctx) => {
     const talent = requireTalent(ctx)
     const rows = referred(referralsOf(ctx.store, talent.id, nowSeconds()))
-    return ok({ ...agentOf(talent), jobNum: rowsOf(ctx, rows).length })
+    return ok({ ...agentOf(talent), jobNum: rowsOf(ctx, rows).length } satisfies JobPushIndexData)
   },
   'list-success': (ctx) => listAnswer(ctx, referred(referralsOf(ctx.store, requireTalent(ctx).id, nowSeconds()))),
 })

@@ -10,6 +10,7 @@ import { isShielded, secretOf, setSecret, shield, shieldsOf, talentFeedbacks, un
 import { paginate } from '../../http/paging.ts'
 import { requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
 import type { AccountSecurityData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
+import type { ActivityCountData, PrivacySettingData, ShieldData, ShieldedCompany, ShieldSearchData } from '../../../src/api/wire/talent.ts'
 
 export const FEEDBACK_MAX = 500
 export const FEEDBACK_IMAGES_MAX = 3
@@ -22,7 +23,7 @@ const now = () => Math.floor(Date.now() / 1000)
 const check = (holds: boolean, msg: string) => {
   if (!holds) refuse(fail(msg))
 }
-const companyRow = (c: Company) => ({ cid: c.id, companyName: c.corpname })
+const companyRow = (c: Company): ShieldedCompany => ({ cid: c.id, companyName: c.corpname })
 
 async function changePassword(talent: Talent, ctx: Ctx): Promise<void> {
   const password = ctx.fields.text('password', { max: 64 })
@@ -60,7 +61,7 @@ const requireCompanyId = (ctx: Ctx): Company => {
 }
 
 export default defineArea('/v1/talent', {
-  'privacy-setting/index': (ctx) => ok({ secret: secretOf(ctx.store, requireTalent(ctx)) }),
+  'privacy-setting/index': (ctx) => ok({ secret: secretOf(ctx.store, requireTalent(ctx)) } satisfies PrivacySettingData),
   'privacy-setting/save': (ctx) => {
     const talent = requireTalent(ctx)
     setSecret(ctx.store, talent, ctx.fields.int('secret', { required: true, min: 0, max: 2 }) as Secret)
@@ -100,7 +101,7 @@ export default defineArea('/v1/talent', {
 
   'shield-company/index': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ total: shieldsOf(ctx.store, talent.id).length })
+    return ok({ total: shieldsOf(ctx.store, talent.id).length } satisfies ActivityCountData)
   },
   'shield-company/company-list': (ctx) => {
     const talent = requireTalent(ctx)
@@ -117,7 +118,7 @@ export default defineArea('/v1/talent', {
     const found = ctx.store.companies
       .filter((c) => c.corpname.includes(keyword) && !isShielded(ctx.store, talent.id, c.id))
       .slice(0, SEARCH_MAX)
-    return ok({ searchCompanyList: found.map(companyRow) }, found.length ? '搜索完成' : '没有找到相关公司')
+    return ok({ searchCompanyList: found.map(companyRow) } satisfies ShieldSearchData, found.length ? '搜索完成' : '没有找到相关公司')
   },
   'shield-company/shield': (ctx) => {
     const talent = requireTalent(ctx)
@@ -125,7 +126,7 @@ export default defineArea('/v1/talent', {
     // a second block would put the company in the list twice
     check(!isShielded(ctx.store, talent.id, company.id), '该公司已在屏蔽列表中')
     shield(ctx.store, talent.id, company.id, now())
-    return ok({ company: companyRow(company) }, '屏蔽成功')
+    return ok({ company: companyRow(company) } satisfies ShieldData, '屏蔽成功')
   },
   'shield-company/unshield': (ctx) => {
     const talent = requireTalent(ctx)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
@@ -113,5 +114,15 @@ describe.each(LISTS)('$route', (s) => {
       .click()
     await h.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([s.route, other.route])
+  })
+})
+
+describe.each(LISTS)('$route: a failed count call', (s) => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) =>
+    checkLoadFailure(`/${s.route}`, s.index, failure, (h) => h.server.ok(s.list, { [s.route.includes('resume-view') ? 'companyList' : 'jobList']: [], page: 2 })),
+  )
+
+  it('a first page answered with HTTP 500 closes the indicator and says so', async () => {
+    await checkLoadFailure(`/${s.route}`, s.list, { kind: 'HTTP 500', answer: { status: 500, body: '' }, toast: '网络异常，请稍后重试' }, (h) => h.server.ok(s.index, { total: 1 }))
   })
 })

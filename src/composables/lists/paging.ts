@@ -85,6 +85,8 @@ export interface PagedListOptions<T> {
   onHttpStatus?: (statusCode: number, first: boolean) => void
   /** a page that brought no accepted answer: refused, another status or none at all */
   onFailed?: (first: boolean) => void
+  /** no usable answer came and no status was handed to `onHttpStatus` (the indicator is closed already) */
+  onTransportFailure?: (first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -182,6 +184,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const ownsIndicator = indicator !== false
     // the one call drops late answers of a restarted list, but not its late transport failures
     const current = () => mine === generation
+    let statusSeen = false
     call(endpoint, { ...(options.fields?.() ?? {}), page: list.page }, {
       loading: indicator,
       notice: first && ownsIndicator ? options.notice : false,
@@ -189,6 +192,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       on401: on401(first),
       quietRefusal: !!options.onRefused,
       onStatus: (status) => {
+        statusSeen = true
         options.onHttpStatus?.(status, first)
         return false
       },
@@ -197,7 +201,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         options.onRefused?.(body as ApiResponse, first)
         options.onFailed?.(first)
       },
-      failed: () => current() && options.onFailed?.(first),
+      failed: () => {
+        if (!current()) return
+        options.onFailed?.(first)
+        if (!statusSeen) options.onTransportFailure?.(first)
+      },
       settled: () => {
         if (!current()) return
         list.busy = false

@@ -1,16 +1,18 @@
-// The talent centre's resume screens load and send the same way: one indicator closed on every
-// answer, `isSend` released on every answer and after a transport failure (unless a save locks the
-// form for good), and a lost talent session sent to the login.
+// The talent centre's resume screens load and send the same way, through the one call: the indicator
+// closed on every outcome, `isSend` released on every outcome (unless a save locks the form for good),
+// and a lost talent session sent to the login.
 import type { RouteUrl } from '@/config/routes'
 import { computed, ref, type Ref } from 'vue'
 import type { FormFields } from '@/platform/network'
-import { navigateTo, onLoad, onShow } from '@/platform/navigation'
-import { useTimers } from '@/platform/timers'
-import { hideLoading, loading, showError, showTalentLoginModal, showTips } from '../../api/feedback'
+import { navigateLater, navigateTo, onLoad, onShow } from '@/platform/navigation'
+import { call } from '../../api/call'
+import type { Endpoint } from '../../api/endpoint'
+import { showTips } from '../../api/feedback'
+import type { LooseData } from '../../api/request'
+import { screenCall } from '../../api/screen-load'
+import type { RecordIdForm } from '../../api/wire/resume'
 import type { MonthRange } from './resume-forms'
 import { useMonthRange } from './resume-sections'
-import { request, type Answer, type ApiResponse, type LooseData } from '../../api/request'
-import { screenCall } from '../../api/screen-load'
 
 const TALENT_LOGIN = '/pages/login-talent/login-talent'
 
@@ -26,58 +28,54 @@ export interface ScreenLoad {
   isCurrent?: () => boolean
 }
 
-/** Loads a screen's record under "加载中...". */
+/** Loads a screen's record by path under "加载中..." (the account screens; the resume screens use typed endpoints). */
 export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent }: ScreenLoad): void {
   screenCall({ url, method, data, success, isCurrent, on401: loginOn401 ? () => void navigateTo(TALENT_LOGIN) : undefined })
 }
 
-export interface GuardedSend {
+export interface GuardedSend<Form extends object> {
   isSend: Ref<boolean>
-  url: string
-  data: FormFields
+  endpoint: Endpoint<Form, unknown>
+  data: Form
   loadingText: string
   /** the form stays locked after a success (it moves on to its list) */
   lockOnSuccess?: boolean
-  success: (res: Answer<ApiResponse>) => void
+  success: (msg: string) => void
 }
 
-/** One write at a time; false when one is already in flight and nothing was sent. */
-export function sendGuarded({ isSend, url, data, loadingText, lockOnSuccess = false, success }: GuardedSend): boolean {
+/**
+ * One write at a time; false when one is already in flight and nothing was sent. The guard is released
+ * on every outcome (but a success that locks the form); a lost session asks for the talent login.
+ */
+export function sendGuarded<Form extends object>({ isSend, endpoint, data, loadingText, lockOnSuccess = false, success }: GuardedSend<Form>): boolean {
   if (isSend.value) return false
   isSend.value = true
-  loading(loadingText)
-  request({
-    url,
-    method: 'POST',
-    data,
-    success(res) {
-      hideLoading()
-      const accepted = res.statusCode === 200 && res.data?.code === 1000
-      if (!accepted || !lockOnSuccess) isSend.value = false
-      if (res.statusCode === 401) showTalentLoginModal()
-      else if (res.statusCode !== 200) return
-      else if (accepted) success(res)
-      else showError(res.data?.msg)
+  let accepted = false
+  call(endpoint, data, {
+    loading: loadingText,
+    on401: 'talent-prompt',
+    success(_data, msg) {
+      accepted = true
+      success(msg)
     },
-    fail() {
-      isSend.value = false
+    settled() {
+      if (!accepted || !lockOnSuccess) isSend.value = false
     },
   })
   return true
 }
 
 /** A work experience or an education: both forms load a record by `id`, pick a period and save once. */
-export interface RecordFormOptions<F extends MonthRange & { id: number | string }> {
+export interface RecordFormOptions<F extends MonthRange & { id: number | string }, Saved extends object> {
   form: F
-  indexUrl: string
-  saveUrl: string
-  fields: (form: F) => FormFields
+  index: Endpoint<RecordIdForm, Partial<F>>
+  save: Endpoint<Saved, unknown>
+  fields: (form: F) => Saved
   /** where a successful save moves on to, 2000 ms later */
   listRoute: RouteUrl
 }
 
-export function useRecordForm<F extends MonthRange & { id: number | string }>({ form, indexUrl, saveUrl, fields, listRoute }: RecordFormOptions<F>) {
-  const timers = useTimers()
+export function useRecordForm<F extends MonthRange & { id: number | string }, Saved extends object>({ form, index, save: saveEndpoint, fields, listRoute }: RecordFormOptions<F, Saved>) {
   const isReady = ref(false)
   const isSend = ref(false)
   const { isNoClickStartDateIndex, changeStartDate, changeEndDate } = useMonthRange(form)
@@ -91,29 +89,25 @@ export function useRecordForm<F extends MonthRange & { id: number | string }>({ 
     }
     form.id = query.id
     isNoClickStartDateIndex.value = false
-    loadScreen({
-      url: indexUrl,
-      method: 'POST',
-      data: { id: query.id },
-      loginOn401: false,
+    call(index, { id: query.id }, {
       success(data) {
-        Object.assign(form, data ?? {})
+        Object.assign(form, data)
         isReady.value = true
       },
     })
   })
 
-  // After a success the form stays locked: it has moved on to the list.
+  // After a success the form stays locked: it has moved on to the list (unless the user left first).
   function save() {
     sendGuarded({
       isSend,
-      url: saveUrl,
+      endpoint: saveEndpoint,
       data: fields(form),
       loadingText: '保存中...',
       lockOnSuccess: true,
-      success(res) {
-        showTips(res.data.msg)
-        timers.setTimeout(() => void navigateTo(listRoute), 2000)
+      success(msg) {
+        showTips(msg)
+        navigateLater(listRoute, 2000)
       },
     })
   }
@@ -121,11 +115,11 @@ export function useRecordForm<F extends MonthRange & { id: number | string }>({ 
   return { isReady, isSend, isNoClickStartDateIndex, startChosen, changeStartDate, changeEndDate, save }
 }
 
-export interface EntryListOptions<Row extends { id: number | string }> {
-  listUrl: string
-  /** the member of the answer's `data` that holds the rows */
-  listKey: string
-  delUrl: string
+export interface EntryListOptions<Row extends { id: number | string }, Data> {
+  list: Endpoint<Record<string, never>, Data>
+  /** the rows of the list's answer */
+  rowsOf: (data: Data) => Row[] | undefined
+  del: Endpoint<RecordIdForm, unknown>
   rows: Ref<Row[]>
 }
 
@@ -134,7 +128,7 @@ export interface EntryListOptions<Row extends { id: number | string }> {
  * dropped), one deletion at a time after a confirmation. The deleted row is found again by its id
  * when the answer comes, so a list that changed meanwhile loses only that row.
  */
-export function useEntryList<Row extends { id: number | string }>({ listUrl, listKey, delUrl, rows }: EntryListOptions<Row>) {
+export function useEntryList<Row extends { id: number | string }, Data>({ list, rowsOf, del: delEndpoint, rows }: EntryListOptions<Row, Data>) {
   const isReady = ref(false)
   const isSend = ref(false)
   const showtip = ref(false)
@@ -144,11 +138,11 @@ export function useEntryList<Row extends { id: number | string }>({ listUrl, lis
   onShow(() => {
     const mine = ++loads
     isReady.value = false
-    loadScreen({
-      url: listUrl,
+    call(list, {}, {
       isCurrent: () => mine === loads,
       success(data) {
-        rows.value = Array.isArray(data?.[listKey]) ? data[listKey] : []
+        const received = rowsOf(data)
+        rows.value = Array.isArray(received) ? received : []
         isReady.value = true
       },
     })
@@ -166,7 +160,7 @@ export function useEntryList<Row extends { id: number | string }>({ listUrl, lis
     if (id === undefined) return
     sendGuarded({
       isSend,
-      url: delUrl,
+      endpoint: delEndpoint,
       data: { id },
       loadingText: '正在删除中...',
       success() {

@@ -2,7 +2,9 @@
 // editing screens send the same field names with the same encodings, so both build them here.
 import type { Dictionary, DictEntry } from '../../app-data/dictionaries'
 import type { FormFields } from '@/platform/network'
-import { request } from '../../api/request'
+import { call } from '../../api/call'
+import { companyTips } from '../../api/resume'
+import type { EducationSaveForm, WorkexpSaveForm } from '../../api/wire/resume'
 
 export const FIRST_YEAR = 1960
 /** The birth column ends this many years before the current one. */
@@ -174,7 +176,7 @@ export function newWorkexpForm(): WorkexpForm {
   return { id: 0, corpname: '', startyear: '', startmonth: '', endyear: '', endmonth: '', position: '', info: '', isAvoidCorp: 1 }
 }
 
-export function workexpFields(form: WorkexpForm): FormFields {
+export function workexpFields(form: WorkexpForm): WorkexpSaveForm {
   return {
     id: form.id,
     corpname: form.corpname,
@@ -203,7 +205,7 @@ export function newEducationForm(): EducationForm {
 }
 
 /** The quick resume sends the whole form; the education screen adds `sheildId` first, in its own order. */
-export function educationFields(form: EducationForm, { withSheildId = false } = {}): FormFields {
+export function educationFields(form: EducationForm, { withSheildId = false } = {}): EducationSaveForm {
   if (withSheildId) {
     return {
       sheildId: 0,
@@ -229,9 +231,19 @@ export function educationFields(form: EducationForm, { withSheildId = false } = 
   }
 }
 
-export const WORKEXP_INFO_MAX = 3000
-export const EDUCATION_INFO_MAX = 3000
+// What the server takes for each text field of the forms, in UTF-16 units as a field's maxlength counts.
+export const NAME_MAX = 20
+export const EMAIL_MAX = 100
+export const YEAR_SALARY_MAX = 10
+export const QQ_MAX = 20
+export const JOBNAME_MAX = 50
 export const SELFINFO_MAX = 5000
+export const CORPNAME_MAX = 100
+export const POSITION_MAX = 50
+export const WORKEXP_INFO_MAX = 3000
+export const SCHOOLNAME_MAX = 100
+export const PROFESSIONAL_MAX = 100
+export const EDUCATION_INFO_MAX = 3000
 
 export type { DictEntry }
 
@@ -240,15 +252,13 @@ export type { DictEntry }
 /** Company names the server knows that match the text typed so far; no suggestions on any failure. */
 export function loadAutocompleteCorpnameData(text: string): Promise<string[]> {
   return new Promise((resolve) => {
-    request({
-      url: '/v1/reg-talent/company-tips',
-      method: 'POST',
-      data: { corpname: text },
-      success(res) {
-        const list = res.statusCode === 200 && res.data?.code === 1000 ? res.data.data : []
-        resolve(Array.isArray(list) ? list.map(String) : [])
-      },
-      fail: () => resolve([]),
+    let names: string[] = []
+    call(companyTips, { corpname: text }, {
+      loading: false,
+      quietRefusal: true,
+      on401: 'none',
+      success: (list) => (names = Array.isArray(list) ? list.map(String) : []),
+      settled: () => resolve(names),
     })
   })
 }

@@ -4,8 +4,8 @@
  * `<qw-talent-activity-list>`; each screen gives its endpoints, its filters and its rows.
  *
  *   const activity = useTalentActivity({
- *     indexUrl: '/v1/talent/apply-job/index', indexFields: { page: 1 },
- *     listUrl: '/v1/talent/apply-job/job-list',
+ *     index: applyJobIndex, indexFields: { page: 1 },
+ *     list: applyJobList,
  *     pickers: [{ field: 'searchStatusIndex', label: '查阅状态：', entries: [...] }, ...],
  *     keyword: { field: 'searchJobName', placeholder: '职位名称' },
  *   })
@@ -19,12 +19,13 @@
  */
 import type { RoutePath } from '@/config/routes'
 import { computed, reactive, ref } from 'vue'
-import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { useFilterPanel } from '../lists/filter-panel'
-import { hideLoading, loading, showError } from '../../api/feedback'
+import type { Endpoint } from '../../api/endpoint'
+import type { ActivityCountData, ActivityIndexForm } from '../../api/wire/talent'
+import { loading } from '../../api/feedback'
 import { usePagedList } from '../lists/paging'
-import { request, type LooseData } from '../../api/request'
+import { loadIndexThenList, talentPageFailures } from './index-then-list'
 
 export const LOGIN_TALENT_ROUTE = '/pages/login-talent/login-talent'
 
@@ -58,17 +59,17 @@ export interface ActivityKeyword {
   placeholder: string
 }
 
-export interface ActivityOptions {
-  indexUrl: string
-  /** the first call's body; nothing at all when absent */
-  indexFields?: FormFields
-  listUrl: string
+export interface ActivityOptions<Count extends ActivityCountData> {
+  index: Endpoint<ActivityIndexForm, Count>
+  /** the first call's body */
+  indexFields: ActivityIndexForm
+  list: Endpoint
   /** where an answer's rows stand in its `data` */
   rowsKey?: 'jobList' | 'companyList'
   pickers: readonly ActivityPicker[]
   keyword: ActivityKeyword
   /** the first call's other counts */
-  onIndex?: (data: LooseData) => void
+  onIndex?: (data: Count) => void
 }
 
 export interface ActivityChip {
@@ -81,7 +82,7 @@ export const kindOf = (field: string) => field.replace(/Index$/, '')
 
 const PANEL = 'condition'
 
-export function useTalentActivity<T extends { signId?: unknown }>(options: ActivityOptions) {
+export function useTalentActivity<T extends { signId?: unknown }, Count extends ActivityCountData = ActivityCountData>(options: ActivityOptions<Count>) {
   const fields = [...options.pickers.map((p) => p.field), options.keyword.field]
   const total = ref(0)
   // the first call has answered since the last reset; together with the first page it makes the screen ready
@@ -102,7 +103,7 @@ export function useTalentActivity<T extends { signId?: unknown }>(options: Activ
   const appliedKeyword = () => String(filters.applied[options.keyword.field]?.[0] ?? '')
 
   const list = usePagedList<T>({
-    url: options.listUrl,
+    url: options.list.path,
     fields: () => ({
       ...Object.fromEntries(options.pickers.map((p) => [p.field, appliedIndex(p.field)])),
       [options.keyword.field]: appliedKeyword(),
@@ -110,40 +111,21 @@ export function useTalentActivity<T extends { signId?: unknown }>(options: Activ
     rowsOf: (data) => data?.[options.rowsKey ?? 'jobList'],
     keyOf: (row) => String(row.signId ?? ''),
     noMoreAfterEachPage: true,
-    onRefused: (answer, first) => {
-      if (first) hideLoading()
-      showError(answer?.msg)
-    },
-    // page calls do not test 401; any other status only closes the indicator of a first page
-    onHttpStatus: (_status, first) => first && hideLoading(),
+    ...talentPageFailures(),
   })
 
   /** The first call (count), then the first page. */
   function load() {
     const mine = ++loads
-    loading('加载中...')
-    request({
-      url: options.indexUrl,
-      method: 'POST',
-      data: options.indexFields,
-      success: ({ statusCode, data: body }) => {
-        if (mine !== loads) return
-        if (statusCode === 401) {
-          hideLoading()
-          void navigateTo(LOGIN_TALENT_ROUTE)
-          return
-        }
-        if (statusCode !== 200) return hideLoading()
-        if (body?.code !== 1000) {
-          hideLoading()
-          showError(body?.msg)
-          return
-        }
-        const data = body.data ?? {}
+    loadIndexThenList({
+      index: options.index,
+      fields: options.indexFields,
+      list,
+      isCurrent: () => mine === loads,
+      onData: (data) => {
         total.value = Number(data.total) || 0
         options.onIndex?.(data)
         indexed.value = true
-        list.restart()
       },
     })
   }

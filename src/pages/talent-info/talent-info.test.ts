@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
@@ -158,6 +159,7 @@ describe('basic information', () => {
   it.each([
     ['HTTP 401 shows the talent login prompt', { status: 401, body: {} }, 1],
     ['a transport failure shows nothing', TRANSPORT_FAILURE, 0],
+    ['HTTP 500 with a page shows nothing', { status: 500, body: '<html></html>' }, 0],
   ] as const)('a save: %s and frees the button', async (_, answer, modals) => {
     const h = await openScreen()
     h.server.on(SAVE, answer)
@@ -177,12 +179,13 @@ describe('basic information', () => {
     expect(saves(h)).toHaveLength(2)
   })
 
-  it('a refused load leaves the screen blank; a 401 load opens the talent login', async () => {
+  it('a refused load leaves only the title bar; a 401 load opens the talent login', async () => {
     const h = createHarness()
     standInScreen('pages/login-talent/login-talent', stand('login'))
     h.server.refuse(INDEX, '简历不存在')
     await h.open(ROUTE)
-    expect(h.el().textContent?.trim()).toBe('')
+    expect(h.el().querySelector('.qw-resume-form')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')).not.toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['简历不存在'])
 
     h.server.on(INDEX, { status: 401, body: {} })
@@ -202,4 +205,8 @@ describe('basic information', () => {
     expect(h.top()).toMatchObject({ route: 'pages/talent/talent', query: { currentPage: 'resume' } })
     expect(saves(h)).toHaveLength(0)
   })
+})
+
+describe('basic information: a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure(ROUTE, INDEX, failure))
 })

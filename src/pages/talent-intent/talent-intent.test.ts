@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 
 const INDEX = '/v1/talent/talent-intent/index'
@@ -87,4 +88,8 @@ describe('job intent', () => {
     await h.settle()
     expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(2)
   })
+})
+
+describe('job intent: a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-intent/talent-intent', INDEX, failure))
 })

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 
 const DETAIL = '/v1/talent/interview/detail'
 const blank = defineComponent({ render: () => null })
@@ -107,4 +108,8 @@ describe('interview notice detail', () => {
     expect(h.top().route).toBe('pages/login-talent/login-talent')
     expect(h.feedback.loadingShown).toBe(false)
   })
+})
+
+describe('interview notice: a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-interview-detail/talent-interview-detail?signId=3', DETAIL, failure))
 })

@@ -3,10 +3,11 @@
 // the text cuts of the rows and the ways out.
 import { reactive, ref } from 'vue'
 import { usePagedList } from '@/composables/lists/paging'
-import type { LooseData } from '@/common/utils'
+import type { Endpoint } from '@/api/endpoint'
+import type { JobPushIndexData } from '@/api/wire/talent'
 import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
 import { cutText } from '@/pages/talent/reminders'
-import { FIRST_PAGE_FAILURES, loadIndexThenList } from './index-then-list'
+import { loadIndexThenList, talentPageFailures } from '@/composables/talent/index-then-list'
 
 export const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
 export const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
@@ -36,23 +37,28 @@ export const goTop = () => pageScrollTo(0, 300)
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** Loads once when the screen is created; `onIndex` sees the rest of the index answer. */
-export function useJobPushScreen(opts: { indexUrl: string; listUrl: string; onIndex?: (data: LooseData) => void }) {
+export function useJobPushScreen(opts: { index: Endpoint<Record<string, never>, JobPushIndexData>; list: Endpoint; onIndex?: (data: JobPushIndexData) => void }) {
   const agent = reactive({ customerService: '', customerServicePhone: '', customerServiceWechat: '' })
   const jobNum = ref(0)
   const list = usePagedList<JobPushRow>({
-    url: opts.listUrl,
+    url: opts.list.path,
     keyOf: (row) => row.id,
     noMoreAfterEachPage: true,
-    ...FIRST_PAGE_FAILURES,
+    ...talentPageFailures(),
   })
 
   onLoad(() =>
-    loadIndexThenList(opts.indexUrl, list, (data) => {
-      agent.customerService = text(data.customerService)
-      agent.customerServicePhone = text(data.customerServicePhone)
-      agent.customerServiceWechat = text(data.customerServiceWechat)
-      jobNum.value = Number(data.jobNum) || 0
-      opts.onIndex?.(data)
+    loadIndexThenList({
+      index: opts.index,
+      fields: {},
+      list,
+      onData: (data) => {
+        agent.customerService = text(data.customerService)
+        agent.customerServicePhone = text(data.customerServicePhone)
+        agent.customerServiceWechat = text(data.customerServiceWechat)
+        jobNum.value = Number(data.jobNum) || 0
+        opts.onIndex?.(data)
+      },
     }),
   )
 

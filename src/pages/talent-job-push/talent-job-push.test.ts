@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
@@ -189,4 +190,13 @@ describe('referral: text cuts', () => {
     expect(q(h, 'job')!.textContent).toBe('十三个字的职位名称啊啊啊...')
     expect(q(h, 'company')!.textContent).toBe('十五个字的公司名称啊啊啊啊啊...')
   })
+})
+
+describe('referral: a failed load', () => {
+  it.each(LOAD_FAILURES)('the pending batch answered with $kind leaves a way out', (failure) =>
+    checkLoadFailure(`/${PENDING}`, INDEX, failure, (h) => h.server.ok(LIST, { jobList: [], page: 2 })),
+  )
+  it.each(LOAD_FAILURES)('the referred jobs answered with $kind leave a way out', (failure) =>
+    checkLoadFailure(`/${SUCCESS}`, '/v1/talent/talent-job-push/index-success', failure, (h) => h.server.ok('/v1/talent/talent-job-push/list-success', { jobList: [], page: 2 })),
+  )
 })

@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 
 const LIST = '/v1/talent/job-recommend/job-list'
 const APPLY = '/v1/talent/common/apply-job'
@@ -106,4 +107,8 @@ describe('recommended jobs', () => {
     expect(h.feedback.loadingShown).toBe(false)
     expect(h.el().querySelector('.job-recommend')).toBeNull()
   })
+})
+
+describe('recommended jobs: a failed first page', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-job-recommend/talent-job-recommend', LIST, failure))
 })

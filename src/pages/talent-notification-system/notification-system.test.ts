@@ -3,6 +3,8 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { expectWayOut } from '@/composables/talent/load-failures.testing'
+import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const SCREENS = {
   talent: '/pages/talent-notification-system/talent-notification-system',
@@ -86,5 +88,20 @@ describe('system-notice screens', () => {
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['账号异常'])
     expect(h.el().querySelector('.centre-frame__bar')).toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
+  })
+})
+
+describe('talent system notices: a failed load', () => {
+  it.each([
+    ['a refusal', { body: { code: 1001, msg: '系统繁忙', data: {} } }],
+    ['HTTP 500 with a page', { status: 500, body: '<html></html>' }],
+    ['a transport failure', TRANSPORT_FAILURE],
+  ] as const)('answered with %s keeps the tab bar', async (_, answer) => {
+    const h = createHarness()
+    logInAs('talent')
+    h.server.on('/v1/talent/notification-system/index', answer)
+    await h.open(SCREENS.talent)
+    expect(h.feedback.loadingShown).toBe(false)
+    expectWayOut(h, SCREENS.talent.slice(1))
   })
 })

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
 
 const PRIVACY = 'pages/talent-privacy-setting/talent-privacy-setting'
 const INDEX = '/v1/talent/privacy-setting/index'
@@ -56,6 +57,24 @@ describe('privacy setting', () => {
     expect(pages()).toEqual([PRIVACY, 'pages/talent/talent?currentPage=settings'])
   })
 
+  it('a user who leaves before the 2000 ms are up is not sent to the home', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const h = createHarness()
+    standInScreen('pages/talent/talent', defineComponent(() => () => render('div', 'home')))
+    logInAs('talent')
+    h.server.ok(INDEX, { secret: 0 })
+    h.server.ok(SAVE, {}, '保存成功')
+    await h.open('/pages/talent/talent')
+    await h.open(`/${PRIVACY}`)
+    await pickers(h.el())[0].pick('部分公开')
+    expect(tips(h)).toEqual(['保存成功'])
+    await navigateBack(1)
+    await h.settle()
+    vi.advanceTimersByTime(2000)
+    await h.settle()
+    expect(pages()).toEqual(['pages/talent/talent'])
+  })
+
   it('a refused save shows msg and the screen stays on the level just picked', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { h, picker } = await openPrivacy(0)
@@ -90,4 +109,8 @@ describe('privacy setting', () => {
     await h.settle()
     expect(pages()).toEqual([PRIVACY, 'pages/talent/talent?currentPage=settings'])
   })
+})
+
+describe('a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-privacy-setting/talent-privacy-setting', '/v1/talent/privacy-setting/index', failure))
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 
@@ -83,12 +84,13 @@ describe('resume preview', () => {
     expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ top: 99999999999 }))
   })
 
-  it('a refused load draws nothing at all; a 401 opens the talent login; a missing member draws as empty', async () => {
+  it('a refused load draws only the title bar; a 401 opens the talent login; a missing member draws as empty', async () => {
     const h = createHarness()
     standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
     h.server.refuse(INDEX, '简历不存在')
     await h.open('/pages/talent-resume/talent-resume')
-    expect(h.el().textContent?.trim()).toBe('')
+    expect(h.el().querySelector('.qw-back-bar__title')?.textContent).toBe('简历预览')
+    expect(h.el().querySelector('[data-test=online]')).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['简历不存在'])
     h.server.on(INDEX, { status: 401, body: {} })
     await h.open('/pages/talent-resume/talent-resume')
@@ -98,4 +100,8 @@ describe('resume preview', () => {
     expect(text(h2.el(), 'workexp')).toBe('工作经历')
     expect(text(h2.el(), 'places')).toBe('期待地点：')
   })
+})
+
+describe('a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-resume/talent-resume', '/v1/talent/talent-resume/index', failure))
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
@@ -155,4 +156,8 @@ describe('blocked companies: search, block, unblock', () => {
     expect(results(h)).toEqual(['·公司6'])
     expect(blocked(h)).toEqual(['公司5'])
   })
+})
+
+describe('blocked companies: a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure(`/${SHIELD}`, INDEX, failure, (h) => h.server.ok(LIST, { companyList: [], page: 2 })))
 })

@@ -3,6 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 
 // The two lists behave alike under their own names.
 const LISTS = [
@@ -148,4 +149,6 @@ describe.each(LISTS)('$name list', (list) => {
     await h.open(list.route)
     expect(h.top().route).toBe('pages/login-talent/login-talent')
   })
+
+  it.each(LOAD_FAILURES)('a load answered with $kind leaves a way out', (failure) => checkLoadFailure(list.route, list.list, failure))
 })

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
+import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import type { ScriptedAnswer } from '@/test/scripted-server'
 
 // The two record forms behave alike; the work experience also has its company suggestions and tick.
 const FORMS = [
@@ -39,6 +42,7 @@ async function openForm(form: Form, id?: string) {
   return h
 }
 
+const pageStackRoutes = () => getCurrentPages().map((p) => p.route)
 const save = (root: HTMLElement) => (root.querySelector('[data-test=save]') as HTMLElement).click()
 
 describe.each(FORMS)('$name form', (form) => {
@@ -112,13 +116,64 @@ describe.each(FORMS)('$name form', (form) => {
     expect(h.server.requests.filter((r) => r.path === form.save)).toHaveLength(2)
   })
 
-  it('a refused load leaves the form undrawn', async () => {
+  it('a refused load leaves the form undrawn under its title bar', async () => {
     const h = createHarness()
     h.server.refuse(form.index, '记录不存在')
     await h.open(`${form.route}?id=9`)
-    expect(h.el().textContent?.trim()).toBe('')
+    expect(h.el().querySelector('.qw-resume-form')).toBeNull()
+    expect(h.el().querySelector('.qw-back-bar__back')).not.toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['记录不存在'])
     expect(h.feedback.loadingTitle).toBeNull()
+  })
+
+  it.each(LOAD_FAILURES)('a load answered with $kind leaves a way out', (failure) => checkLoadFailure(`${form.route}?id=9`, form.index, failure))
+
+  it('a save answered with HTTP 500 frees the button again', async () => {
+    const h = await openForm(form)
+    h.server.on(form.save, { status: 500, body: '<html></html>' })
+    save(h.el())
+    await h.settle()
+    expect(h.feedback.loadingShown).toBe(false)
+    h.server.ok(form.save, {})
+    save(h.el())
+    await h.settle()
+    expect(h.server.sent(form.save)).toHaveLength(2)
+  })
+
+  it('a save answered after the user went back opens nothing and shows nothing', async () => {
+    const h = createHarness()
+    standInScreen(form.list, defineComponent(() => () => render('div', 'list')))
+    await h.open(form.list.replace(/^/, '/'))
+    await h.open(form.route)
+    let answer!: (a: ScriptedAnswer) => void
+    h.server.on(form.save, () => new Promise((r) => (answer = r)))
+    save(h.el())
+    await h.settle()
+    await navigateBack(1)
+    await h.settle()
+    answer({ body: { code: 1000, msg: '保存成功', data: {} } })
+    await h.settle()
+    vi.advanceTimersByTime(5000)
+    await h.settle()
+    expect(h.top().route).toBe(form.list)
+    expect(pageStackRoutes()).toEqual([form.list])
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.loadingShown).toBe(false)
+  })
+
+  it('the user who leaves within the 2000 ms after a save is not sent to the list', async () => {
+    const h = createHarness()
+    standInScreen(form.list, defineComponent(() => () => render('div', 'list')))
+    await h.open(form.list.replace(/^/, '/'))
+    await h.open(form.route)
+    h.server.ok(form.save, {}, '保存成功')
+    save(h.el())
+    await h.settle()
+    await navigateBack(1)
+    await h.settle()
+    vi.advanceTimersByTime(2000)
+    await h.settle()
+    expect(pageStackRoutes()).toEqual([form.list])
   })
 })
 

@@ -1,7 +1,8 @@
 // What the home's reminder modals share: the open state, and the text forms of their rows and clock.
 import { ref } from 'vue'
-import { hideLoading, loading, request, showError, type LooseData } from '@/common/utils'
-import { navigateTo } from '@/platform/navigation'
+import { call } from '@/api/call'
+import { refreshResume as refreshResumeEndpoint } from '@/api/talent'
+import type { RefreshResumeData } from '@/api/wire/talent'
 
 /** Closed at creation; the host opens it through `open()`. */
 export function useModalState() {
@@ -28,18 +29,7 @@ export function clockText(seconds: unknown): string {
   return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
 }
 
-/** Refreshes the resume; `done` gets the answer's data on success. 401 opens the talent login. */
-export function refreshResume(done: (data: LooseData) => void): void {
-  loading('刷新中...')
-  request({
-    url: '/v1/talent/common/refresh-resume',
-    method: 'POST',
-    success: ({ statusCode, data: res }) => {
-      hideLoading()
-      if (statusCode === 401) return void navigateTo('/pages/login-talent/login-talent')
-      if (statusCode !== 200) return
-      if (res.code === 1000) done(res.data ?? {})
-      else showError(res.msg)
-    },
-  })
+/** Refreshes the resume; `done` gets the new refresh time. A lost session opens the talent login. */
+export function refreshResume(done: (data: RefreshResumeData) => void): void {
+  call(refreshResumeEndpoint, {}, { loading: '刷新中...', success: done })
 }

@@ -8,6 +8,7 @@ import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { pageStack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
 import { chatService } from '@/store/chat/service'
+import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 
 const INDEX = '/v1/talent/talent/index'
 const EXTRA = '/v1/talent/talent/extra'
@@ -184,6 +185,25 @@ describe('talent home: load', () => {
     answerFirst({ body: { code: 1000, msg: 'ok', data: homeData({ talent: { name: '旧的' } }) } })
     await h.settle()
     expect(q(h, '[data-test=name]').textContent).toBe('新的')
+  })
+})
+
+describe('talent home: a failed load', () => {
+  it.each(LOAD_FAILURES)('answered with $kind leaves the tab bar', (failure) => checkLoadFailure('/pages/talent/talent', INDEX, failure, (h) => h.server.ok(EXTRA, EMPTY_EXTRA)))
+
+  it('a 401 ends the session before the login opens, so going back does not bounce between the two', async () => {
+    const h = await openHome()
+    h.server.on(INDEX, { status: 401, body: {} })
+    await pageStack.replayShow(h.top())
+    await h.settle()
+    expect(h.storage.get(TOKEN_KEY)).toBeUndefined()
+    expect(routes()).toEqual(['pages/talent/talent', LOGIN])
+    // back from the login without logging in: the home asks again, with no token to send
+    h.server.on(INDEX, { status: 401, body: {} })
+    await pageStack.navigateBack(1)
+    await h.settle()
+    expect(h.server.last(INDEX)!.headers.Authorization).toBeUndefined()
+    expect(routes()).toEqual(['pages/talent/talent', LOGIN])
   })
 })
 

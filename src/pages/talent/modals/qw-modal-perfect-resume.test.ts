@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createHarness, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
-import { pickers } from '../qw-picker-field/picker-testing'
+import { pickers } from '@/components/qw-picker-field/picker-testing'
 import QwModalPerfectResume from './qw-modal-perfect-resume.vue'
 
 const EXTRA = '/v1/talent/talent/extra'
