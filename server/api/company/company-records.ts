@@ -11,6 +11,15 @@ import { companyCentre } from '../../data/company-centre.ts'
 import { tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Application, Company, Job, Store, Talent } from '../../data/store.ts'
 import { ageOf, dateText, dictText } from '../../data/texts.ts'
+import type {
+  ApplyIndexData,
+  CollectIndexData,
+  InviteIndexData,
+  RecordPage,
+  ResumeSummary,
+  TrashIndexData,
+  ViewIndexData,
+} from '../../../src/api/wire/records.ts'
 
 const ANY = { id: 0, value: '不限' }
 const KEYWORD_MAX = 50
@@ -28,7 +37,7 @@ export function applicationBySignId(store: Store, cid: number, resumeSignId: str
 const newestFirst = <T extends { id: number; createdAt: number }>(a: T, b: T) => b.createdAt - a.createdAt || b.id - a.id
 
 /** The talent as every list shows it. */
-function summaryOf(store: Store, talent: Talent) {
+function summaryOf(store: Store, talent: Talent): ResumeSummary {
   return {
     talentSignId: talent.signId,
     rid: talent.id,
@@ -91,14 +100,14 @@ function talentOf(store: Store, rid: number): Talent | undefined {
 }
 
 /** Rows whose talent still exists, as `row` builds them, one page of them. */
-function page<T extends { rid: number }>(ctx: Ctx, records: T[], row: (record: T, talent: Talent) => Record<string, unknown> | null) {
+function page<T extends { rid: number }>(ctx: Ctx, records: T[], row: (record: T, talent: Talent) => ResumeSummary | null) {
   const rows = records.flatMap((r) => {
     const talent = talentOf(ctx.store, r.rid)
     const built = talent ? row(r, talent) : null
     return built ? [built] : []
   })
   const { rows: resumeList, page: next } = paginate(ctx.fields, rows)
-  return ok({ resumeList, page: next })
+  return ok({ resumeList, page: next } satisfies RecordPage)
 }
 
 const received = (store: Store, cid: number) => store.applications.filter((a) => a.cid === cid && !a.trashed).sort(newestFirst)
@@ -118,7 +127,7 @@ export default defineArea('/v1/company', {
       extra: inviteDefaults(company),
       departmentList: lists.departmentList,
       jobDepList: lists.jobList,
-    })
+    } satisfies ApplyIndexData)
   },
   'company-record-apply/list': (ctx) => {
     const cid = requireCompany(ctx).id
@@ -148,7 +157,7 @@ export default defineArea('/v1/company', {
 
   'company-record-invite/index': (ctx) => {
     const cid = requireCompany(ctx).id
-    return ok({ total: ctx.store.interviews.filter((i) => i.cid === cid).length, ...departmentJobLists(ctx.store, cid) })
+    return ok({ total: ctx.store.interviews.filter((i) => i.cid === cid).length, ...departmentJobLists(ctx.store, cid) } satisfies InviteIndexData)
   },
   'company-record-invite/list': (ctx) => {
     const cid = requireCompany(ctx).id
@@ -165,7 +174,7 @@ export default defineArea('/v1/company', {
 
   'company-record-view/index': (ctx) => {
     const company = requireCompany(ctx)
-    return ok({ ...lookupLists(), extra: inviteDefaults(company), ...departmentJobLists(ctx.store, company.id) })
+    return ok({ ...lookupLists(), extra: inviteDefaults(company), ...departmentJobLists(ctx.store, company.id) } satisfies ViewIndexData)
   },
   'company-record-view/list': (ctx) => {
     const cid = requireCompany(ctx).id
@@ -188,7 +197,7 @@ export default defineArea('/v1/company', {
   'company-record-collect/index': (ctx) => {
     const company = requireCompany(ctx)
     const total = ctx.store.resumeCollects.filter((c) => c.cid === company.id).length
-    return ok({ total, ...lookupLists(), extra: inviteDefaults(company), ...departmentJobLists(ctx.store, company.id) })
+    return ok({ total, ...lookupLists(), extra: inviteDefaults(company), ...departmentJobLists(ctx.store, company.id) } satisfies CollectIndexData)
   },
   'company-record-collect/list': (ctx) => {
     const cid = requireCompany(ctx).id
@@ -232,7 +241,7 @@ export default defineArea('/v1/company', {
   // exactly the one record that was tapped.
   'company-record-trash/index': (ctx) => {
     const cid = requireCompany(ctx).id
-    return ok({ jobList: ctx.store.jobs.filter((j) => j.cid === cid).map((j) => ({ jid: j.id, jobName: j.jobname })) })
+    return ok({ jobList: ctx.store.jobs.filter((j) => j.cid === cid).map((j) => ({ jid: j.id, jobName: j.jobname })) } satisfies TrashIndexData)
   },
   'company-record-trash/list': (ctx) => {
     const cid = requireCompany(ctx).id

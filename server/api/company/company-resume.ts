@@ -9,6 +9,7 @@ import type { Company, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
 import { canSee, requireVisible } from './talent-reach.ts'
+import type { CompanyResumeData, ResumeTag as ResumeTagWire, TagAddData, TagListData, ViewContactData } from '../../../src/api/wire/resumes.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -42,7 +43,7 @@ function recordView(store: Store, company: Company, talent: Talent): void {
   else store.resumeViews.insert({ cid: company.id, rid: talent.id, createdAt: now() })
 }
 
-function tagView(store: Store, tag: ResumeTag) {
+function tagView(store: Store, tag: ResumeTag): ResumeTagWire {
   const colour = coloursOf(store).get(tag.id)
   return { id: tag.id, name: tag.name, levelcolor: colour ?? '', isoperate: colour ? 2 : 1 }
 }
@@ -84,17 +85,17 @@ const resumeArea = defineArea('/v1/company', {
       },
       ...departmentJobLists(store, company.id),
       tagList: ownTags(store, company).map((t) => ({ ...tagView(store, t), isSelected: selected.has(t.id) ? 1 : 2 })),
-    })
+    } satisfies CompanyResumeData)
   },
   'common/view-contact': (ctx) => {
     const company = requireCompany(ctx)
     const talent = resumeTalent(ctx, company)
     // a contact once paid for stays open to this company
-    if (hasViewedContact(ctx.store, company, talent)) return ok({ contact: contactOf(talent) }, '查阅成功')
+    if (hasViewedContact(ctx.store, company, talent)) return ok({ contact: contactOf(talent) } satisfies ViewContactData, '查阅成功')
     if (company.resumePoints < 1) return fail('简历查阅点数不足,请先购买查阅点数')
     company.resumePoints -= 1
     ctx.store.contactViews.insert({ cid: company.id, rid: talent.id, createdAt: now() })
-    return ok({ contact: contactOf(talent) }, '查阅成功')
+    return ok({ contact: contactOf(talent) } satisfies ViewContactData, '查阅成功')
   },
   'resume/add-tag': (ctx) => {
     const company = requireCompany(ctx)
@@ -116,7 +117,7 @@ const resumeArea = defineArea('/v1/company', {
 const tagArea = defineArea('/v1/company', {
   'resume-tag/index': (ctx) => {
     const company = requireCompany(ctx)
-    return ok({ tagList: ownTags(ctx.store, company).map((t) => tagView(ctx.store, t)) })
+    return ok({ tagList: ownTags(ctx.store, company).map((t) => tagView(ctx.store, t)) } satisfies TagListData)
   },
   'resume-tag/add': (ctx) => {
     const company = requireCompany(ctx)
@@ -128,7 +129,7 @@ const tagArea = defineArea('/v1/company', {
     if (ownTags(ctx.store, company).some((t) => t.name === name)) return fail('该标签已存在')
     const tag = companyCentre(ctx.store).resumeTags.insert({ cid: company.id, name })
     coloursOf(ctx.store).set(tag.id, colour)
-    return ok({ tag: tagView(ctx.store, tag) }, '添加成功')
+    return ok({ tag: tagView(ctx.store, tag) } satisfies TagAddData, '添加成功')
   },
   'resume-tag/delete': (ctx) => {
     const company = requireCompany(ctx)

@@ -19,6 +19,18 @@ import {
 import type { Company, Store, Talent } from '../../data/store.ts'
 import { canSee } from './talent-reach.ts'
 import { ageOf, dateText, dictText } from '../../data/texts.ts'
+import type {
+  LibraryConditions,
+  LibraryIndexData,
+  LibraryPage,
+  LibraryRow,
+  MatchPage,
+  SearcherSaved,
+  SearcherView,
+  SearchRecord,
+  SearchRecordPage,
+  SearchTotal,
+} from '../../../src/api/wire/resumes.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 const TEXT_MAX = 50
@@ -117,7 +129,7 @@ function libraryFilter(ctx: Ctx): TalentFilter {
 
 const newestResumeFirst = (a: Talent, b: Talent) => b.refreshedAt - a.refreshedAt || b.id - a.id
 
-function libraryRow(store: Store, company: Company, t: Talent) {
+function libraryRow(store: Store, company: Company, t: Talent): LibraryRow {
   const mine = (row: { cid: number; rid: number }) => row.cid === company.id && row.rid === t.id
   return {
     talentSignId: t.signId,
@@ -174,7 +186,7 @@ const categoryItems = (store: Store, ids: readonly string[]) =>
 const educationIndex = (id: Bound) => (id === '' ? -1 : id - 2)
 const workyearIndex = (id: Bound) => (id === '' ? 0 : id)
 
-function searcherView(store: Store, c: SearchConditions) {
+function searcherView(store: Store, c: SearchConditions): SearcherView {
   return {
     sname: c.sname,
     keys: c.keys,
@@ -199,7 +211,7 @@ function searcherView(store: Store, c: SearchConditions) {
 }
 
 /** A saved search as the library's filter takes it. */
-function libraryConditions(store: Store, c: SearchConditions) {
+function libraryConditions(store: Store, c: SearchConditions): LibraryConditions {
   return {
     intentArea: c.searchareaid,
     intentAreaFormList: regionItems(store, c.searchareaid),
@@ -232,7 +244,7 @@ const ageText = (age: Bound) => (age === '' ? '' : `${age}岁`)
 const workyearText = (id: Bound) => (id === '' || id === 0 ? '' : dictText(dictionaries.workyear, id))
 const educationText = (id: Bound) => (id === '' ? '' : dictText(dictionaries.education, id))
 
-function recordRow(store: Store, searcher: ReturnType<typeof searchesOf>[number]) {
+function recordRow(store: Store, searcher: ReturnType<typeof searchesOf>[number]): SearchRecord {
   const c = conditionsOf(store, searcher)
   return {
     signId: searchSignId(searcher),
@@ -252,11 +264,11 @@ function ownSearch(ctx: Ctx, found: ReturnType<typeof searchById>) {
 }
 
 export default defineArea('/v1/company', {
-  'resume-list/index': (ctx) => ok({ isPayMember: isPayMember(requireCompany(ctx)) ? 1 : 0 }),
+  'resume-list/index': (ctx) => ok({ isPayMember: isPayMember(requireCompany(ctx)) ? 1 : 0 } satisfies LibraryIndexData),
   'resume-list/fetch-condition': (ctx) => {
     const company = requireCompany(ctx)
     const id = ctx.fields.int('searcherId', { min: 0, fallback: 0 })
-    return ok(libraryConditions(ctx.store, ownSearch(ctx, searchById(ctx.store, company.id, id))))
+    return ok({ ...libraryConditions(ctx.store, ownSearch(ctx, searchById(ctx.store, company.id, id))) })
   },
   'resume-list/list': (ctx) => {
     const company = requireCompany(ctx)
@@ -264,25 +276,25 @@ export default defineArea('/v1/company', {
     const filter = libraryFilter(ctx)
     const talents = ctx.store.talents.filter((t) => canSee(ctx.store, company, t, { search: true }) && matches(ctx.store, filter, t)).sort(newestResumeFirst)
     const { rows, page } = paginate(ctx.fields, talents)
-    return ok({ list: rows.map((t) => libraryRow(ctx.store, company, t)), page })
+    return ok({ list: rows.map((t) => libraryRow(ctx.store, company, t)), page } satisfies LibraryPage)
   },
 
   'resume-searcher/index': (ctx) => {
     const company = requireCompany(ctx)
     const signId = ctx.fields.text('signId', { required: true, max: 20 })
-    return ok(searcherView(ctx.store, ownSearch(ctx, searchBySignId(ctx.store, company.id, signId))))
+    return ok({ ...searcherView(ctx.store, ownSearch(ctx, searchBySignId(ctx.store, company.id, signId))) })
   },
   'resume-searcher/save': (ctx) => {
     const company = requireCompany(ctx)
     const searcher = saveSearch(ctx.store, company.id, searcherForm(ctx), now())
-    return ok({ id: searcher.id }, '保存成功')
+    return ok({ id: searcher.id } satisfies SearcherSaved, '保存成功')
   },
 
-  'record-search/index': (ctx) => ok({ total: searchesOf(ctx.store, requireCompany(ctx).id).length }),
+  'record-search/index': (ctx) => ok({ total: searchesOf(ctx.store, requireCompany(ctx).id).length } satisfies SearchTotal),
   'record-search/list': (ctx) => {
     const company = requireCompany(ctx)
     const { rows, page } = paginate(ctx.fields, searchesOf(ctx.store, company.id))
-    return ok({ searchList: rows.map((s) => recordRow(ctx.store, s)), page })
+    return ok({ searchList: rows.map((s) => recordRow(ctx.store, s)), page } satisfies SearchRecordPage)
   },
 
   /** Open resumes whose intended categories are among the company's jobs'. */
@@ -293,6 +305,6 @@ export default defineArea('/v1/company', {
       .filter((t) => canSee(ctx.store, company, t, { search: true }) && categories.length > 0 && inCategories(categories, t.intent.jobCategory))
       .sort(newestResumeFirst)
     const { rows, page } = paginate(ctx.fields, talents)
-    return ok({ resumeList: rows.map((t) => ({ signId: t.signId, ...libraryRow(ctx.store, company, t) })), page })
+    return ok({ resumeList: rows.map((t) => ({ signId: t.signId, ...libraryRow(ctx.store, company, t) })), page } satisfies MatchPage)
   },
 })

@@ -4,7 +4,7 @@ import { createHarness } from '@/test/harness'
 import { PickerDriver } from '../qw-picker-field/picker-testing'
 import QwModalInviteInterview from './qw-modal-invite-interview.vue'
 import QwModalChatCompany from '../qw-modal-chat-company/qw-modal-chat-company.vue'
-import { jobListRange } from './department-job'
+import { jobListRange } from '@/composables/company/department-job'
 
 const A = { id: 11, jobName: '施工员' }
 const B = { id: 12, jobName: '资料员' }

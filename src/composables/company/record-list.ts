@@ -5,8 +5,8 @@
  * `<qw-resume-row>` per row; each screen gives its endpoints, its filters and its rows.
  *
  *   const records = useRecordList({
- *     indexUrl: '/v1/company/company-record-view/index',   // none: the first page is asked for at once
- *     listUrl: '/v1/company/company-record-view/list',
+ *     index: viewIndex,                                    // none: the first page is asked for at once
+ *     list: viewList,
  *     filters: ['sex', 'keyword'],                         // the fields the shared panel keeps
  *     fields: () => ({ sex: records.applied('sex'), ... }), // the list body beside `page`
  *     chips: () => [...],                                  // the applied filters, in panel order
@@ -22,64 +22,42 @@
  *   when it opened, and a success changes the row it was started on, found again among the rows
  *   shown when the answer comes: a row gone since (a search, a removal) is left alone, and another
  *   row of the same talent keeps its own state.
- * - HTTP 401 on the index call opens the company login prompt; the list call tests no status.
+ * - Failures: the index call goes through the one call (company login prompt on HTTP 401, the notice
+ *   when no usable answer comes). A first page that is refused shows the server's `msg`; one answered
+ *   with another status closes the indicator, says so, and on HTTP 401 opens the company login prompt,
+ *   so a list without an index call (the exported list) follows the same rule.
  */
-import type { RoutePath } from '@/config/routes'
 import { computed, markRaw, reactive, ref, toRaw, type WritableComputedRef } from 'vue'
 import type { FormFields } from '@/platform/network'
 import { buildUrl, navigateTo } from '@/platform/navigation'
+import type { Endpoint } from '../../api/endpoint'
 import { cancelCollectResume, collectResume, inviteInterview, type InterviewInvitation } from '../../api/actions'
-import { hideLoading, loading, showCompanyLoginModal, showError } from '../../api/feedback'
+import { showCompanyLoginModal } from '../../api/feedback'
+import { isCompany } from '../../api/session'
+import type { InviteDefaults, NoForm, RecordPage, ResumeSummary } from '../../api/wire/records'
+import type { DictEntry, Dictionary } from '@/app-data/dictionaries'
 import { useFilterPanel, type FilterId } from '../lists/filter-panel'
 import { usePagedList } from '../lists/paging'
-import { request, type LooseData } from '../../api/request'
-import { isCompany } from '../../api/session'
-import { jobListRange, type DepartmentEntry, type JobEntry } from '@/components/qw-modal-invite-interview/department-job'
+import type { ModalHandle } from '../screen/modal-handle'
+import { jobListRange, type DepartmentEntry, type JobEntry } from './department-job'
+import { beforeFirstPage, firstPageFailures } from './first-page'
+import { openCompanyResume } from './resume-route'
 
-/** One talent as a row of the company's lists; a list reads only its own fields of it. */
-export interface ResumeSummary {
-  talentSignId: string
-  resumeSignId?: string
-  rid: number
-  jid?: number
-  avatar?: string
-  sex?: number
-  talentName?: string
-  applyTime?: string
-  inviteTime?: string
-  viewTime?: string
-  downloadTime?: string
-  jobName?: string
-  workYearText?: string
-  educationText?: string
-  age?: number | string
-  chatNum?: number
-  isInvited?: number
-  isCollection?: number
-  isCompanyView?: number
-  [more: string]: unknown
-}
-
-export interface DictChoice {
-  id: number
-  value: string
-}
-
+export type { ResumeSummary }
 export { jobListRange, type DepartmentEntry, type JobEntry }
 
-export const COMPANY_RESUME_ROUTE = '/pages/company-resume/company-resume'
 export const CHAT_COMPANY_ROUTE = '/pages/chat-company/chat-company'
 
 export type RecordTab = 'apply' | 'invite' | 'view' | 'download' | 'collect'
 
 const TAB_TEXTS: Record<RecordTab, string> = { apply: '应聘', invite: '邀请', view: '查阅', download: '导出', collect: '收藏' }
-export const RECORD_ROUTES: Record<RecordTab, RoutePath> = {
+export const RECORD_ROUTES = {
   apply: '/pages/company-record-apply/company-record-apply',
   invite: '/pages/company-record-invite/company-record-invite',
   view: '/pages/company-record-view/company-record-view',
   download: '/pages/company-record-download/company-record-download',
   collect: '/pages/company-record-collect/company-record-collect',
-}
+} as const satisfies Record<RecordTab, string>
 
 /** The tab strip of a list: the collected list shows "收藏" where the others show "导出". */
 export function recordTabs(current: RecordTab): { tab: RecordTab; text: string }[] {
@@ -91,9 +69,7 @@ export function openRecordTab(tab: RecordTab): void {
   void navigateTo(buildUrl(RECORD_ROUTES[tab]))
 }
 
-export function openResume(query: { signId: string } | { resumeSignId: string }): void {
-  void navigateTo(buildUrl(COMPANY_RESUME_ROUTE, query))
-}
+export const openResume = openCompanyResume
 
 export function openChat(jid: number | undefined, rid: number): void {
   void navigateTo(buildUrl(CHAT_COMPANY_ROUTE, { jid: jid ?? '', rid }))
@@ -104,49 +80,51 @@ export interface RecordChip {
   text: string
 }
 
-export interface RecordListOptions {
-  indexUrl?: string
-  listUrl: string
+/** The index answers carry at least these; each screen reads its own fields besides. */
+interface IndexData {
+  extra?: InviteDefaults
+  departmentList?: DepartmentEntry[]
+}
+
+export interface RecordListOptions<I extends object> {
+  index?: Endpoint<NoForm, I>
+  list: Endpoint<never, RecordPage>
   /** the fields the shared filter panel keeps, each with one value at most */
   filters: readonly string[]
   /** the list body beside `page`, from the applied filters */
   fields: () => FormFields
   chips: () => RecordChip[]
-  onIndex?: (data: LooseData) => void
+  /** an accepted index answer; its fields may be missing */
+  onIndex?: (data: Partial<I>) => void
   /** resets one filter in both copies before `deleteCondition` searches; the panel field by default */
   resetFilter?: (key: string) => void
-  /** the whole screen hides while a new filter's first page loads */
+  /** the whole list hides while a new filter's first page loads */
   hideWhileSearching?: boolean
   /** runs as a search applies the working copy, before the list asks again */
   onSearch?: () => void
-}
-
-/** Something that opens: a `qw-modal` or one of the job-picker modals. */
-export interface Opener {
-  open(): void
 }
 
 export type RecordModal = 'collect' | 'cancelCollect' | 'invite' | 'chat' | 'deleteRecord'
 
 const PANEL = 'condition'
 
-export function useRecordList(options: RecordListOptions) {
+export function useRecordList<I extends object>(options: RecordListOptions<I>) {
   const ready = ref(false)
   // the modals are made once, with the first page, and keep their state through later searches
   const created = ref(false)
-  const extra = ref<LooseData>(null)
+  const extra = ref<InviteDefaults | null>(null)
   const departmentList = ref<DepartmentEntry[]>([])
   const jobList = ref<JobEntry[][]>([])
   // the row under action: `actionId` is what the request sends, `actionRow` what its success changes
   const actionId = ref<number | ''>('')
   let actionRow: ResumeSummary | null = null
   // filled by the frame's template refs
-  const modals = markRaw({} as Partial<Record<RecordModal, Opener | null>>)
+  const modals = markRaw({} as Partial<Record<RecordModal, ModalHandle | null>>)
 
   const panel = useFilterPanel({ panels: { [PANEL]: options.filters }, keepWorkingCopy: true, onApply: restart })
 
   const list = usePagedList<ResumeSummary>({
-    url: options.listUrl,
+    url: options.list.path,
     fields: options.fields,
     rowsOf: (data) => data?.resumeList,
     keyOf: (row) => row.talentSignId,
@@ -154,50 +132,33 @@ export function useRecordList(options: RecordListOptions) {
     onPage: (_data, first) => {
       if (first) ready.value = created.value = true
     },
-    onRefused: (answer, first) => {
-      if (first) hideLoading()
-      showError(answer?.msg)
-    },
-    onHttpStatus: (_status, first) => {
-      if (first) hideLoading()
-    },
+    // a search whose first page is lost keeps the list's filters, with no rows, once it has been shown
+    ...firstPageFailures(() => {
+      if (created.value) ready.value = true
+    }),
   })
 
   function restart() {
     options.onSearch?.()
-    loading('筛选中...')
+
     actionId.value = ''
     actionRow = null
     if (options.hideWhileSearching) ready.value = false
-    list.restart()
+    list.restart('筛选中...')
     list.rows = []
   }
 
   /** The index call (when the list has one), then the first page. */
   function load() {
-    loading('加载中...')
-    if (!options.indexUrl) return list.restart()
-    request({
-      url: options.indexUrl,
-      method: 'GET',
-      success: ({ statusCode, data: body }) => {
-        if (statusCode === 401) {
-          hideLoading()
-          showCompanyLoginModal()
-          return
-        }
-        if (statusCode !== 200) return hideLoading()
-        if (body?.code !== 1000) {
-          hideLoading()
-          showError(body?.msg)
-          return
-        }
-        const data = body.data ?? {}
-        if (data.extra && typeof data.extra === 'object') extra.value = data.extra
-        if (Array.isArray(data.departmentList)) departmentList.value = data.departmentList
-        options.onIndex?.(data)
-        list.restart()
-      },
+    if (!options.index) {
+      return list.restart('加载中...')
+    }
+    beforeFirstPage(options.index, {}, '加载中...', (data) => {
+      const shared: IndexData = data
+      if (shared.extra && typeof shared.extra === 'object') extra.value = shared.extra
+      if (Array.isArray(shared.departmentList)) departmentList.value = shared.departmentList
+      options.onIndex?.(data)
+      list.restart('加载中...')
     })
   }
 
@@ -245,7 +206,7 @@ export function useRecordList(options: RecordListOptions) {
     appliedValue,
     /** the working value of a single-choice filter: `value` (0 or "" for none) */
     choose: (field: string, value: FilterId) => panel.choose(field, value),
-    switchConditionDiv: () => panel.toggle(PANEL),
+    togglePanel: () => panel.toggle(PANEL),
     search: () => panel.confirm(),
     deleteCondition(key: string) {
       if (options.resetFilter) options.resetFilter(key)
@@ -254,8 +215,8 @@ export function useRecordList(options: RecordListOptions) {
     },
     begin,
     removeRow,
-    /** the frame's template ref of a modal */
-    bindModal(modal: RecordModal, opener: Opener | null) {
+    /** the frame's template ref of a modal: a `qw-modal` or one of the job-picker modals */
+    bindModal(modal: RecordModal, opener: ModalHandle | null) {
       modals[modal] = opener
     },
     /** opens a modal for the row once the company session holds */
@@ -326,13 +287,7 @@ export function textModel(records: RecordList, field: string): WritableComputedR
 }
 
 /** A choice list as the server sent it; a missing one is empty. */
-export const dictList = (value: unknown): DictChoice[] => (Array.isArray(value) ? value : [])
-
-export const SEX_LIST: readonly DictChoice[] = Object.freeze([
-  { id: 0, value: '不限' },
-  { id: 1, value: '男' },
-  { id: 2, value: '女' },
-])
+export const dictList = (value: unknown): DictEntry[] => (Array.isArray(value) ? value : [])
 
 /*
  * The talent filters of the viewed and collected lists: sex, education and experience pickers and
@@ -346,10 +301,10 @@ export const TALENT_PICKERS = [
 ] as const
 
 export type TalentPickerField = (typeof TALENT_PICKERS)[number]['field']
-export type TalentFilterLists = Record<TalentPickerField, readonly DictChoice[]>
+export type TalentFilterLists = Record<TalentPickerField, Dictionary>
 
 /** The position of the entry whose id the panel holds; 0 when none. */
-export function positionOf(entries: readonly DictChoice[], value: FilterId | ''): number {
+export function positionOf(entries: Dictionary, value: FilterId | ''): number {
   if (value === '') return 0
   const at = entries.findIndex((e) => String(e.id) === String(value))
   return at < 0 ? 0 : at

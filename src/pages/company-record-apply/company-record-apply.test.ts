@@ -107,12 +107,13 @@ describe('received applications: load, paging and footer', () => {
   it.each([
     ['HTTP 401', { status: 401, body: {} }, 1, []],
     ['a refusal', { body: { code: 1001, msg: '请先完善企业资料', data: {} } }, 0, ['请先完善企业资料']],
-  ])('%s on the index call leaves the screen blank (login prompt on 401)', async (_, answer, prompts, errors) => {
+  ])('%s on the index call draws no list but keeps the bar with its back arrow (login prompt on 401)', async (_, answer, prompts, errors) => {
     const h = createHarness()
     logInAs('company')
     h.server.on(INDEX, answer)
     await h.open(ROUTE)
-    expect(h.el().querySelector('.qw-record-list')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__rows')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__back[aria-label="返回"]')).not.toBeNull()
     expect(h.server.sent(LIST)).toHaveLength(0)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(prompts ? ['企业账号未登录,请先登录企业账号!'] : [])
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(errors)

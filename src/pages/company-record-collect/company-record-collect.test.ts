@@ -40,7 +40,7 @@ describe('collected resumes', () => {
     expect(title(el)).toBe('收藏简历(2)')
   })
 
-  it('the whole screen hides while a new filter loads; the chip and the picker then show the applied entry', async () => {
+  it('the list hides (the bar stays) while a new filter loads; the chip and the picker then show the applied entry', async () => {
     const h = createHarness()
     const el = await open(h)
     const [, education] = await panelPickers(h, el)
@@ -48,7 +48,8 @@ describe('collected resumes', () => {
     let release!: () => void
     h.server.on(LIST, () => new Promise((resolve) => (release = () => resolve({ body: { code: 1000, msg: 'ok', data: { resumeList: [summary(3)], page: 2 } } }))))
     await search(h, el)
-    expect(h.el().querySelector('.qw-record-list')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__rows')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__back')).not.toBeNull()
     release()
     await h.settle()
     expect(chips(h.el())).toEqual(['本科'])
@@ -56,5 +57,21 @@ describe('collected resumes', () => {
     expect(educationNow.text).toBe('本科')
     await educationNow.open()
     expect(educationNow.shown()).toEqual(['本科'])
+  })
+
+  it('a search the server refuses keeps the chips and the panel, with no rows, to search again', async () => {
+    const h = createHarness()
+    const el = await open(h)
+    const [, education] = await panelPickers(h, el)
+    await education.pick('本科')
+    h.server.refuse(LIST, '请稍后再试')
+    await search(h, el)
+    expect(h.feedback.toasts.at(-1)?.title).toBe('请稍后再试')
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(names(h.el())).toEqual([])
+    expect(chips(h.el())).toEqual(['本科'])
+    servePages(h, LIST, [[summary(3)]])
+    await search(h, h.el())
+    expect(names(h.el())).toEqual(['人才3'])
   })
 })

@@ -27,13 +27,14 @@ describe('exported resumes', () => {
     expect(chips(el)).toEqual(['  '])
   })
 
-  it('HTTP 401 on the first page shows nothing and leaves the screen blank', async () => {
+  it('HTTP 401 on the first page opens the company login prompt and keeps the bar with its back arrow', async () => {
     const h = createHarness()
     logInAs('company')
     h.server.on(LIST, { status: 401, body: {} })
     await h.open('/pages/company-record-download/company-record-download')
-    expect(h.el().querySelector('.qw-record-list')).toBeNull()
-    expect(h.feedback.modals).toHaveLength(0)
+    expect(h.el().querySelector('.qw-record-list__rows')).toBeNull()
+    expect(h.el().querySelector('.qw-record-list__back')).not.toBeNull()
+    expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
     expect(h.feedback.loadingShown).toBe(false)
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createHarness, type Harness } from '@/test/harness'
+import { defineComponent, h as render } from 'vue'
+import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { chips, names, panelPickers, rows, search, servePages, summary, tap, title } from '@/components/qw-record-list/record-list.testing'
@@ -72,5 +73,22 @@ describe('recycle bin', () => {
     await tap(h, rows(el)[1].querySelector('.trash-delete'))
     expect(names(el)).toEqual(['人才1', '人才3'])
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['记录不存在', '删除成功'])
+  })
+
+  it('a restore answered after the user left shows nothing and leaves no indicator up', async () => {
+    const h = createHarness()
+    standInScreen('pages/company/company', defineComponent({ setup: () => () => render('div', 'home') }))
+    await h.open('/pages/company/company')
+    const el = await open(h)
+    const releases = deferred(REVERT, h)
+    await tap(h, rows(el)[0].querySelector('.trash-revert'))
+    expect(h.feedback.loadingShown).toBe(true)
+    await tap(h, el.querySelector('.qw-record-list__back'))
+    expect(h.top().route).toBe('pages/company/company')
+    expect(h.feedback.loadingShown).toBe(false)
+    releases[0]()
+    await h.settle()
+    expect(h.feedback.toasts).toEqual([])
+    expect(h.feedback.loadingShown).toBe(false)
   })
 })

@@ -57,6 +57,12 @@ const openPanel = (h: Harness, el: HTMLElement) => tap(h, el.querySelector('.res
 const apply = (h: Harness, el: HTMLElement) => tap(h, el.querySelector('.resume-list__submit'))
 /** the panel's pickers: workyear start/end, age start/end, education start/end, sex */
 const panelPickers = (el: HTMLElement) => pickers(el.querySelector('.resume-list__panel')!)
+async function typeIn(h: Harness, el: HTMLElement, text: string) {
+  const input = el.querySelector<HTMLInputElement>('[data-field="searchVal"] input')!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await h.settle()
+}
 const topRoute = () => getCurrentPages().at(-1)?.route
 
 describe('resume library: opening', () => {
@@ -109,14 +115,15 @@ describe('resume library: opening', () => {
     expect(el.querySelector('.resume-list__panel')).toBeNull()
   })
 
-  it('a refused saved search shows its message and asks for nothing more; the screen stays blank', async () => {
+  it('a refused saved search shows its message and asks for nothing more; only the bar with its back arrow stays', async () => {
     const h = createHarness()
     serve(h)
     h.server.refuse(CONDITION, '搜索器不存在')
     const el = await open(h, '?searcherId=7')
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['搜索器不存在'])
     expect(libraryCalls(h)).toEqual([CONDITION])
-    expect(el.querySelector('.qw-back-bar')).toBeNull()
+    expect(el.querySelector('.resume-list__conditions')).toBeNull()
+    expect(el.querySelector('.qw-back-bar [aria-label="返回"]')).not.toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
   })
 
@@ -297,13 +304,36 @@ describe('resume library: paging and rows', () => {
     expect(footer(el)).toBe('加载中')
   })
 
-  it('a transport failure of the first page shows nothing and leaves the screen blank', async () => {
+  it.each([
+    ['refuses', { body: { code: 1001, msg: '地区不存在', data: {} } }, '地区不存在'],
+    ['answers HTTP 500 to', { status: 500, body: '<html></html>' }, '网络异常，请稍后重试'],
+  ])('a search the server %s keeps the chips and the panel, with no rows, to search again', async (_how, answer, toast) => {
+    const h = createHarness()
+    serve(h)
+    const el = await open(h)
+    h.server.on(LIST, answer)
+    await openPanel(h, el)
+    await typeIn(h, el, '造价')
+    await apply(h, el)
+    expect(h.feedback.toasts.at(-1)?.title).toBe(toast)
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(names(h.el())).toEqual([])
+    expect(chips(h.el())).toEqual(['关键字:造价'])
+    serve(h)
+    await openPanel(h, h.el())
+    await apply(h, h.el())
+    expect(names(h.el())).toEqual(['人才1', '人才2'])
+  })
+
+  it('a transport failure of the first page says so and keeps the bar and the filters, with no rows', async () => {
     const h = createHarness()
     serve(h)
     h.server.on(LIST, TRANSPORT_FAILURE)
     const el = await open(h)
-    expect(el.querySelector('.resume-list__rows')).toBeNull()
-    expect(h.feedback.toasts).toEqual([])
+    expect(el.querySelector('.qw-resume-row')).toBeNull()
+    expect(el.querySelector('.resume-list__conditions')).not.toBeNull()
+    expect(h.feedback.toasts.map((t) => t.title)).toEqual(['网络异常，请稍后重试'])
+    expect(h.feedback.loadingShown).toBe(false)
   })
 
   it('draws a row: sex sign by text, "查看简历" with the chat count, the info line and the star by state', async () => {

@@ -1,12 +1,6 @@
 // The choice lists of a resume search, shared by the resume library's panel and the searcher form.
 import { dictionaries, type DictEntry, type Dictionary } from '@/app-data/dictionaries'
 
-export const SEX_LIST: Dictionary = Object.freeze([
-  { id: 0, value: '不限' },
-  { id: 1, value: '男' },
-  { id: 2, value: '女' },
-])
-
 export const AGE_MIN = 18
 export const AGE_MAX = 60
 

@@ -10,38 +10,25 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
+import { openCompanyResume } from '@/composables/company/resume-route'
 import { cancelCollectResume, collectResume } from '@/api/actions'
-import { hideLoading, loading, showCompanyLoginModal } from '@/api/feedback'
+import { showCompanyLoginModal } from '@/api/feedback'
+import { libraryConditions, libraryIndex, libraryList } from '@/api/resumes'
+import type { LibraryConditions, LibraryRow } from '@/api/wire/resumes'
 import { useFilterPanel, type FilterId } from '@/composables/lists/filter-panel'
 import type { JobCategoryEntry } from '@/api/job-category-cache'
 import { usePagedList } from '@/composables/lists/paging'
 import type { RegionEntry } from '@/app-data/region'
-import type { LooseData } from '@/api/request'
 import { joinNames } from '@/composables/resume/resume-forms'
 import { isCompany } from '@/api/session'
 import type { Dictionary } from '@/app-data/dictionaries'
-import { FIRST_PAGE_FAILURES, beforeFirstPage } from './list-answers'
-import { AGE_LIST, EDUCATION_LIST, SEX_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
+import { beforeFirstPage, firstPageFailures } from '@/composables/company/first-page'
+import { AGE_LIST, EDUCATION_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
+import { SEX_LIST } from '@/app-data/choice-lists'
 
 export const MEMBER_APPLY_ROUTE = '/pages/company-member-apply/company-member-apply'
-export const COMPANY_RESUME_ROUTE = '/pages/company-resume/company-resume'
 
-/** A row of the library as the list sends it. */
-export interface LibraryRow {
-  talentSignId: string
-  rid: number
-  avatar?: string
-  sexText?: string
-  name?: string
-  updateTime?: string
-  jobName?: string
-  chatNum?: number
-  workyearText?: string
-  educationText?: string
-  age?: number | string
-  isCollection?: number
-  [more: string]: unknown
-}
+export type { LibraryRow }
 
 export type PickedList = 'intentArea' | 'jobCategory' | 'currentArea' | 'hometownArea'
 export type AreaList = Exclude<PickedList, 'jobCategory'>
@@ -109,6 +96,7 @@ const PANEL = 'condition'
 export function useResumeLibrary() {
   const isPayMember = ref(0)
   const gateOpen = ref(false)
+  const searchLost = ref(false)
   // the ids of searches saved from the searcher fetch their conditions; the list itself is sent 0
   const searcherId = ref(0)
   let actionRow: LibraryRow | null = null
@@ -126,7 +114,7 @@ export function useResumeLibrary() {
       return item ? [item] : []
     })
 
-  const panel = useFilterPanel({ panels: { [PANEL]: FIELDS }, keepWorkingCopy: true, onApply: () => reload() })
+  const panel = useFilterPanel({ panels: { [PANEL]: FIELDS }, keepWorkingCopy: true, onApply: () => reload('筛选中...') })
 
   const single = (copy: Record<Field, FilterId[]>, field: Field): FilterId | '' => copy[field]?.[0] ?? ''
   const bound = (field: Bound) => {
@@ -135,7 +123,7 @@ export function useResumeLibrary() {
   }
 
   const list = usePagedList<LibraryRow>({
-    url: '/v1/company/resume-list/list',
+    url: libraryList.path,
     fields: () => ({
       searcherId: 0,
       intentArea: panel.applied.intentArea.map(String),
@@ -154,18 +142,20 @@ export function useResumeLibrary() {
     rowsOf: (data) => data?.list,
     keyOf: (row) => row.talentSignId,
     noMoreAfterEachPage: true,
-    ...FIRST_PAGE_FAILURES,
+    // a member's search whose first page is lost keeps the filters, with no rows, to search again
+    ...firstPageFailures(() => (searchLost.value = true)),
   })
 
-  /** A fresh list from page 1 with nothing drawn until it comes. */
-  function reload() {
+  /** A fresh list from page 1 with nothing drawn until it comes, under `indicator` if given. */
+  function reload(indicator?: string) {
+    searchLost.value = false
     actionRow = null
-    list.restart()
+    list.restart(indicator)
     list.rows = []
   }
 
   /** Both copies of every filter from a saved search. */
-  function takeConditions(data: LooseData) {
+  function takeConditions(data: Partial<LibraryConditions>) {
     const set = (field: Field, values: FilterId[]) => {
       panel.pending[field] = [...values]
       panel.applied[field] = [...values]
@@ -193,21 +183,19 @@ export function useResumeLibrary() {
 
   /** The membership flag, then the first page or the gate. */
   function initRequest() {
-    beforeFirstPage('/v1/company/resume-list/index', 'POST', undefined, (data) => {
+    beforeFirstPage(libraryIndex, {}, '加载中', (data) => {
       isPayMember.value = Number(data.isPayMember) === 1 ? 1 : 0
-      if (isPayMember.value === 1) return reload()
-      hideLoading()
+      if (isPayMember.value === 1) return reload('加载中')
       gateOpen.value = true
       gate?.()
     })
   }
 
   function load(query: Record<string, string>) {
-    loading('加载中')
     const id = Number(query.searcherId)
     if (!(Number.isSafeInteger(id) && id > 0)) return initRequest()
     searcherId.value = id
-    beforeFirstPage('/v1/company/resume-list/fetch-condition', 'POST', { searcherId: id }, (data) => {
+    beforeFirstPage(libraryConditions, { searcherId: id }, '加载中', (data) => {
       takeConditions(data)
       initRequest()
     })
@@ -255,7 +243,7 @@ export function useResumeLibrary() {
     list,
     panel,
     chips,
-    ready: computed(() => gateOpen.value || list.ready),
+    ready: computed(() => gateOpen.value || list.ready || searchLost.value),
     showCondition: computed(() => panel.open === PANEL),
     load,
     /** the gate's modal, opened when the index says the company is no paying member */
@@ -275,10 +263,9 @@ export function useResumeLibrary() {
     },
     pendingValue: (field: Field) => single(panel.pending, field),
     choose: (field: Field, value: FilterId) => panel.choose(field, value),
-    switchConditionDiv: () => panel.toggle(PANEL),
+    togglePanel: () => panel.toggle(PANEL),
     /** "筛选" */
     search() {
-      loading('筛选中...')
       panel.confirm()
     },
     /** a chip's close icon */
@@ -292,8 +279,7 @@ export function useResumeLibrary() {
       for (const field of FIELDS) panel.clear(field, false)
       searcherId.value = 0
       if (library.showCondition) panel.toggle(PANEL)
-      loading('加载中...')
-      reload()
+      reload('加载中...')
     },
     /** the star of a row: opens `ask` (the collect or the cancel modal) for a company session */
     askCollect(row: LibraryRow, ask: () => void) {
@@ -313,7 +299,7 @@ export function useResumeLibrary() {
       else cancelCollectResume(row.rid, done)
     },
     openResume(row: LibraryRow) {
-      void navigateTo(buildUrl(COMPANY_RESUME_ROUTE, { signId: row.talentSignId }))
+      openCompanyResume({ signId: row.talentSignId })
     },
     openMemberApply() {
       void navigateTo(buildUrl(MEMBER_APPLY_ROUTE))

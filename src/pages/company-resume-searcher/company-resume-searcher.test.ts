@@ -103,15 +103,15 @@ describe('resume searcher', () => {
   })
 
   it.each([
-    ['a refusal of the record', { body: { code: 1002, msg: '搜索器不存在', data: {} } }, ['搜索器不存在']],
-    ['HTTP 401', { status: 401, body: {} }, []],
-  ])('%s leaves the screen blank and closes the indicator', async (_name, answer, toasts) => {
+    ['a refusal of the record', { body: { code: 1002, msg: '搜索器不存在', data: {} } }, ['搜索器不存在'], []],
+    ['HTTP 401', { status: 401, body: {} }, [], ['企业账号未登录,请先登录企业账号!']],
+  ])('%s draws no form and closes the indicator (the company login prompt on 401)', async (_name, answer, toasts, prompts) => {
     const h = createHarness()
     h.server.on(INDEX, answer)
     const el = await open(h, '?signId=s9')
     expect(el.querySelector('.resume-searcher')).toBeNull()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(h.feedback.modals).toEqual([])
+    expect(h.feedback.modals.map((m) => m.content)).toEqual(prompts)
     expect(h.feedback.loadingShown).toBe(false)
   })
 
