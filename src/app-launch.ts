@@ -1,7 +1,7 @@
 import { asRouteUrl } from '@/config/routes'
 import { getApp } from './app-instance'
-import { showError } from './api/feedback'
-import { request } from './api/request'
+import { call } from './api/call'
+import { upgradeCheck } from './api/site'
 import { addHttp } from './api/screen-helpers'
 import { isCompany, isTalent } from './api/session'
 import { NETWORK_TIMEOUTS } from './config/app'
@@ -46,25 +46,18 @@ export function openPushPayload(payload: unknown): void {
   }
 }
 
-interface UpdateOffer {
-  url?: unknown
-  note?: unknown
-}
-
 function checkForUpdate() {
   const { appId, version } = device.appInfo()
-  request<{ code: number; msg: string; data: UpdateOffer | null }>({
-    url: '/v1/index/upgrade',
-    method: 'POST',
-    data: { appid: appId, version },
-    success: (res) => {
-      if (res.statusCode !== 200) return
-      const body = res.data
-      if (body?.code !== 1000) return showError(body?.msg)
-      const url = body.data?.url
+  // a background call: only a refusal speaks
+  call(upgradeCheck, { appid: appId, version }, {
+    loading: false,
+    on401: 'none',
+    fromApp: true,
+    success: (offer) => {
+      const url = offer?.url
       if (typeof url !== 'string' || url === '') return
       void feedback
-        .showModal({ title: '有新版本更新啦', content: String(body.data?.note ?? ''), confirmText: '立即更新', cancelText: '下次再说' })
+        .showModal({ title: '有新版本更新啦', content: String(offer.note ?? ''), confirmText: '立即更新', cancelText: '下次再说' })
         .then(({ confirm }) => {
           if (confirm) void downloadUpdate(url)
         })

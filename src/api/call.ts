@@ -1,5 +1,5 @@
 import { deviceStorage } from '@/platform/storage'
-import { screenScope } from '@/platform/navigation'
+import { APP_SCOPE, screenScope } from '@/platform/navigation'
 import type { FormFields } from '@/platform/network'
 import type { Endpoint } from './endpoint'
 import { hideLoading, loading, showError, showNetworkError } from './feedback'
@@ -34,6 +34,8 @@ export interface CallOptions<Data> {
   settled?: () => void
   /** false drops the answer untouched: the screen has started a newer call */
   isCurrent?: () => boolean
+  /** the app's own call (the launch), which belongs to no screen: leaving the screen on top does not drop it */
+  fromApp?: boolean
 }
 
 function isAnswer(body: unknown): body is ApiResponse<unknown> {
@@ -54,7 +56,7 @@ function endRefusedSession(sentToken: string) {
  */
 export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, form: Form, options: CallOptions<Data> = {}): void {
   const indicator = options.loading === undefined ? '加载中...' : options.loading
-  const scope = screenScope()
+  const scope = options.fromApp ? APP_SCOPE : screenScope()
   let out = true
   if (indicator !== false) loading(indicator)
   const stopWatching = indicator !== false ? scope.onUnload(() => out && hideLoading()) : () => {}

@@ -42,3 +42,14 @@ export interface BindClientIdForm {
   /** 1 Android, 2 iOS */
   system: number
 }
+
+export interface UpgradeForm {
+  appid: string
+  version: string
+}
+
+/** an offer of a newer package, or nothing to offer */
+export interface UpgradeData {
+  url?: string
+  note?: string
+}

@@ -3,35 +3,13 @@
 // and a lost talent session sent to the login.
 import type { RouteUrl } from '@/config/routes'
 import { computed, ref, type Ref } from 'vue'
-import type { FormFields } from '@/platform/network'
-import { navigateLater, navigateTo, onLoad, onShow } from '@/platform/navigation'
+import { navigateLater, onLoad, onShow } from '@/platform/navigation'
 import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
 import { showTips } from '../../api/feedback'
-import type { LooseData } from '../../api/request'
-import { screenCall } from '../../api/screen-load'
 import type { RecordIdForm } from '../../api/wire/resume'
 import type { MonthRange } from './resume-forms'
 import { useMonthRange } from './resume-sections'
-
-const TALENT_LOGIN = '/pages/login-talent/login-talent'
-
-export interface ScreenLoad {
-  url: string
-  method?: 'GET' | 'POST'
-  data?: FormFields
-  /** `data` of an accepted answer */
-  success: (data: LooseData) => void
-  /** a 401 opens the talent login screen (the form screens leave it unanswered) */
-  loginOn401?: boolean
-  /** false drops the answer: the screen has started a newer load */
-  isCurrent?: () => boolean
-}
-
-/** Loads a screen's record by path under "加载中..." (the account screens; the resume screens use typed endpoints). */
-export function loadScreen({ url, method = 'GET', data, success, loginOn401 = true, isCurrent }: ScreenLoad): void {
-  screenCall({ url, method, data, success, isCurrent, on401: loginOn401 ? () => void navigateTo(TALENT_LOGIN) : undefined })
-}
 
 export interface GuardedSend<Form extends object> {
   isSend: Ref<boolean>

@@ -10,7 +10,8 @@ export interface ScreenScope {
   readonly opening: boolean
 }
 
-const APP_SCOPE: ScreenScope = { alive: () => true, onUnload: () => () => {}, opening: false }
+/** The scope of work the app itself started (the launch), which no screen's unload ends. */
+export const APP_SCOPE: ScreenScope = { alive: () => true, onUnload: () => () => {}, opening: false }
 
 function scopeOf(entry: PageEntry): ScreenScope {
   return {
