@@ -1,6 +1,7 @@
 import { Table } from './table.ts'
 import type { JobCategory, Region } from './reference.ts'
 import { APP_REGIONS } from './app-regions.ts'
+import type { EducationRecord, WorkexpRecord } from '../../src/api/wire/resume.ts'
 
 // Dictionary fields (education, workyear, expectSalary, ...) hold the dictionary ids the app sends.
 // Times are Unix seconds.
@@ -108,28 +109,9 @@ export interface TalentIntent {
   selfinfo: string
 }
 
-export interface Workexp {
-  id: number
-  corpname: string
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
-  position: string
-  info: string
-  isAvoidCorp: 0 | 1
-}
-
-export interface Education {
-  id: number
-  schoolname: string
-  professional: string
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
-  info: string
-}
+// A talent's work experience and education rows are stored as the app reads them.
+export type Workexp = WorkexpRecord
+export type Education = EducationRecord
 
 /** A talent and the one resume it keeps; `rid` in the app is the talent's id. */
 export interface Talent {

@@ -20,7 +20,8 @@ export type RecordIdForm = { id: number | string }
 
 // ---- Basic information ---------------------------------------------------------------------------
 
-export interface TalentInfoRecord {
+/** The person: what the basic-information record and the quick resume's first step share. */
+export interface TalentBasics {
   name: string
   sex: number
   graduate: number
@@ -28,6 +29,9 @@ export interface TalentInfoRecord {
   birthdayYear: string
   birthdayMonth: string
   entryYear: string
+}
+
+export interface TalentInfoRecord extends TalentBasics {
   education: DictChoice
   address: RegionItem[]
   email: string
@@ -44,13 +48,11 @@ export interface TalentInfoIndexData {
   talent: TalentInfoRecord
 }
 
+/** A loaded record sent back whole: any of its fields, as form values. */
+type WholeRecordForm = { [field: string]: string | number | boolean | null | undefined | readonly (string | number)[] }
+
 /** The loaded record goes back whole, its two region lists as codes. */
-export type TalentInfoSaveForm = {
-  [field: string]: string | number | boolean | null | undefined | readonly (string | number)[]
-  name: string
-  address: string[]
-  hometown: string[]
-}
+export type TalentInfoSaveForm = WholeRecordForm & { name: string; address: string[]; hometown: string[] }
 
 // ---- Job intent ----------------------------------------------------------------------------------
 
@@ -68,11 +70,7 @@ export interface TalentIntentIndexData {
 }
 
 /** The loaded record goes back whole; an empty list goes as "". */
-export type TalentIntentSaveForm = {
-  [field: string]: string | number | boolean | null | undefined | readonly (string | number)[]
-  jobAddress: string[] | ''
-  jobCategory: string[] | ''
-}
+export type TalentIntentSaveForm = WholeRecordForm & { jobAddress: string[] | ''; jobCategory: string[] | '' }
 
 // ---- Work experience and education -----------------------------------------------------------------
 

@@ -4,7 +4,7 @@ import type { Dictionary, DictEntry } from '../../app-data/dictionaries'
 import type { FormFields } from '@/platform/network'
 import { call } from '../../api/call'
 import { companyTips } from '../../api/resume'
-import type { EducationSaveForm, WorkexpSaveForm } from '../../api/wire/resume'
+import type { EducationSaveForm, WorkexpSaveForm, TalentBasics } from '../../api/wire/resume'
 
 export const FIRST_YEAR = 1960
 /** The birth column ends this many years before the current one. */
@@ -77,14 +77,7 @@ export const listOrEmptyText = (codes: string[]): string[] | '' => (codes.length
 
 // ---- The forms ----------------------------------------------------------------------------------
 
-export interface QuickTalentInfoForm {
-  name: string
-  sex: number
-  graduate: number
-  birthday: string
-  birthdayYear: string
-  birthdayMonth: string
-  entryYear: string
+export interface QuickTalentInfoForm extends TalentBasics {
   education: number | string
   address: string[]
   email: string
