@@ -24,6 +24,7 @@
  * - Two sets on one screen: `const { applyJobRef: applyJobRef1, ... } = useJobCardActions(...)`.
  * - Flags on screen: two-way `isYes(flag)`; three-way `threeWay(flag)` ('yes' | 'no' | null: draw nothing).
  */
+import type { ModalHandle } from '../screen/modal-handle'
 import { ref } from 'vue'
 import { applyJob as postApplyJob, cancelCollectJob as postCancelCollectJob, collectJob as postCollectJob } from '../../api/actions'
 import { showTalentLoginModal } from '../../api/feedback'
@@ -70,9 +71,7 @@ export interface JobCardOptions<T extends FlaggedRow> {
   onDone?: (done: JobActionDone<T>) => void
 }
 
-export interface ModalHandle {
-  open(): void
-}
+export type { ModalHandle } from '../screen/modal-handle'
 
 /** The job id a row is acted on by. */
 export function jobIdOf(row: FlaggedRow, idKey?: 'id' | 'jid'): number | undefined {

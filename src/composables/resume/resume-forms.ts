@@ -83,7 +83,8 @@ export interface QuickTalentInfoForm extends TalentBasics {
   email: string
 }
 
-export const SEX_LIST = [
+/** The two sexes as the person fields' switch shows them (no "不限": the sex filters use SEX_LIST). */
+export const SEX_SWITCH = [
   { name: '男', value: 1 },
   { name: '女', value: 2 },
 ]

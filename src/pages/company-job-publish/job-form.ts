@@ -62,8 +62,4 @@ export function pickerPosition(list: readonly { id: unknown }[], value: unknown,
   return at === -1 ? standing : at
 }
 
-export const SEX_LIST = [
-  { id: 0, value: '不限' },
-  { id: 1, value: '男' },
-  { id: 2, value: '女' },
-]
+export { SEX_LIST } from '@/app-data/choice-lists'
