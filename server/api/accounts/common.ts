@@ -1,13 +1,13 @@
 // What the account areas share: headlines, captcha answers, SMS requests, sign-up checks, and the
 // short-lived WeChat binding keys.
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, refuse, type Answer } from '../../http/answer.ts'
-import type { Ctx } from '../../http/context.ts'
+import { fail, ok, refuse, type Answer } from '../../http/answer.ts'
+import type { Ctx, RouteDef } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
 import type { Role } from '../../auth/token.ts'
 import type { Store } from '../../data/store.ts'
 import { LOCKED_MSG } from '../../auth/login-guard.ts'
-import type { AccountRefusalData, NoData } from '../../../src/api/wire/accounts.ts'
+import type { AccountRefusalData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const MOBILE_RE = /^1[3-9]\d{9}$/
 
@@ -153,4 +153,20 @@ export function takeBindKey(ctx: Ctx, key: string, now = Date.now()): string | n
 
 export function account(title: string, subTitle: string) {
   return { title, subTitle }
+}
+
+/**
+ * A password change of either role, as a route: sessions from before it end, and the client that made
+ * it carries on with the fresh token in the answer.
+ */
+export function passwordChangeRoute<U extends { id: number }>(role: Role, requireUser: (ctx: Ctx) => U, change: (ctx: Ctx, user: U) => Promise<void>): RouteDef {
+  return {
+    issuesToken: true,
+    handler: async (ctx: Ctx) => {
+      const user = requireUser(ctx)
+      await change(ctx, user)
+      ctx.tokens.revokeAll(role, user.id)
+      return ok({ token: ctx.tokens.issue(role, user.id) } satisfies PasswordChangedData, '密码修改成功')
+    },
+  }
 }

@@ -4,7 +4,7 @@ import { hashPassword, verifyPassword } from '../../auth/password.ts'
 import { ROLE_COMPANY } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
-import { guardedCheck, guardKey } from '../accounts/common.ts'
+import { guardedCheck, guardKey, passwordChangeRoute } from '../accounts/common.ts'
 import type { Fields } from '../../http/fields.ts'
 import { ownerKey, requireCompany, requireOwn } from '../../http/session.ts'
 import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
@@ -12,7 +12,6 @@ import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
 import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
-import type { PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
 export const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
@@ -146,16 +145,7 @@ function saveFeedback(store: Store, company: Company, fields: Fields) {
 
 export default defineArea('/v1/company', {
   'settings/index': (ctx) => ok({ mobile: requireCompany(ctx).mobile } satisfies SettingsIndexData),
-  // sessions from before the change end; this client carries on with the fresh token in the answer
-  'settings/change-password': {
-    issuesToken: true,
-    handler: async (ctx) => {
-      const company = requireCompany(ctx)
-      await changePassword(ctx, company)
-      ctx.tokens.revokeAll(ROLE_COMPANY, company.id)
-      return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) } satisfies PasswordChangedData, '密码修改成功')
-    },
-  },
+  'settings/change-password': passwordChangeRoute(ROLE_COMPANY, requireCompany, changePassword),
   'company-intro/index': (ctx) => ok(introOf(ctx.store, requireCompany(ctx))),
   'company-intro/save': (ctx) => {
     saveIntro(ctx.store, requireCompany(ctx), ctx.fields)

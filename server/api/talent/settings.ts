@@ -8,8 +8,8 @@ import { ownerKey, requireOwn, requireTalent } from '../../http/session.ts'
 import type { Company, Talent } from '../../data/store.ts'
 import { isShielded, secretOf, setSecret, shield, shieldsOf, talentFeedbacks, unshield, type Secret } from '../../data/talent-settings.ts'
 import { paginate } from '../../http/paging.ts'
-import { requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
-import type { AccountSecurityData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
+import { passwordChangeRoute, requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
+import type { AccountSecurityData, NoData } from '../../../src/api/wire/accounts.ts'
 import type { ActivityCountData, PrivacySettingData, ShieldData, ShieldedCompany, ShieldSearchData } from '../../../src/api/wire/talent.ts'
 
 export const FEEDBACK_MAX = 500
@@ -80,16 +80,7 @@ export default defineArea('/v1/talent', {
     talent.info.email = email
     return ok({} satisfies NoData, '邮箱修改成功')
   },
-  // sessions from before the change end; this client carries on with the fresh token in the answer
-  'account-security/change-password': {
-    issuesToken: true,
-    handler: async (ctx) => {
-      const talent = requireTalent(ctx)
-      await changePassword(talent, ctx)
-      ctx.tokens.revokeAll(ROLE_TALENT, talent.id)
-      return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies PasswordChangedData, '密码修改成功')
-    },
-  },
+  'account-security/change-password': passwordChangeRoute(ROLE_TALENT, requireTalent, (ctx, talent) => changePassword(talent, ctx)),
   'account-security/send-phone-captcha': (ctx) => sendSms(ctx, newMobile(ctx, requireTalent(ctx)), SMS_CHANGE_PHONE),
   'account-security/change-phone': (ctx) => {
     const talent = requireTalent(ctx)
