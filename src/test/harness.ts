@@ -1,4 +1,4 @@
-import { createApp, nextTick, type App as VueApp, type Component } from 'vue'
+import { createApp, defineComponent, h as render, nextTick, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { installAppPlugins } from '@/app-plugins'
 import { resetApp, type AppInstance } from '@/app-instance'
@@ -121,6 +121,11 @@ function mountApp(h: Harness) {
 /** Puts a test's own screen at a route of the table, for the length of the test. */
 export function standInScreen(route: string, component: Component) {
   cleanups.push(registerScreen(route, component))
+}
+
+/** Puts a plain screen at a route that only shows `text` (the route itself unless told), for the length of the test. */
+export function standInText(route: string, text: string = route) {
+  standInScreen(route, defineComponent(() => () => render('div', { class: 'stand-in' }, text)))
 }
 
 /** Leaves a route of the table without its screen, for the length of the test. */

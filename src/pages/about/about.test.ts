@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { APP_IDENTITY } from '@/config/app'
 
@@ -17,7 +16,7 @@ const LIST = [
 async function openAbout() {
   const harness = createHarness()
   for (const route of ['pages/legal-agreement-service/legal-agreement-service', 'pages/legal-agreement-preview-image/legal-agreement-preview-image']) {
-    standInScreen(route, defineComponent(() => () => h('div', route)))
+    standInText(route)
   }
   harness.server.ok(INDEX, { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST })
   await harness.open('/pages/about/about')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const INFO = '/v1/protocol-policy/index-info'
@@ -9,7 +8,7 @@ const ROUTE = 'pages/protocol-policy-index/protocol-policy-index'
 
 async function openConsent(logo = '/static-demo/logo.svg') {
   const harness = createHarness()
-  for (const route of ['pages/index/index', 'pages/protocol-policy/protocol-policy']) standInScreen(route, defineComponent(() => () => h('div', route)))
+  for (const route of ['pages/index/index', 'pages/protocol-policy/protocol-policy']) standInText(route)
   harness.server.ok(INFO, { logo, title: '温馨提示：用户协议及隐私政策', platformName: '栖梧职汇网' })
   await harness.open(`/${ROUTE}`)
   return harness

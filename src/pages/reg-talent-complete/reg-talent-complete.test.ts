@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const INDEX = '/v1/reg-talent/index'
 
 async function openDone(answer?: Parameters<ReturnType<typeof createHarness>['server']['on']>[1]) {
   const harness = createHarness()
-  for (const route of ['pages/index/index', 'pages/talent/talent', 'pages/job-list/job-list']) standInScreen(route, defineComponent(() => () => h('div', route)))
+  for (const route of ['pages/index/index', 'pages/talent/talent', 'pages/job-list/job-list']) standInText(route)
   if (answer) harness.server.on(INDEX, answer)
   else harness.server.ok(INDEX, { title: '个人注册', subTitle: '好工作等你来', isLogin: 1 })
   await harness.open('/pages/reg-talent-complete/reg-talent-complete')

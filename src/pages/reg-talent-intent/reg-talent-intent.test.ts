@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
@@ -9,7 +8,7 @@ const EDUCATION = 'pages/reg-talent-education/reg-talent-education'
 
 async function openStep(seed: (h: ReturnType<typeof createHarness>) => void = () => {}) {
   const harness = createHarness()
-  for (const route of [EDUCATION, 'pages/area/area', 'pages/job-category/job-category']) standInScreen(route, defineComponent(() => () => h('div', route)))
+  for (const route of [EDUCATION, 'pages/area/area', 'pages/job-category/job-category']) standInText(route)
   seed(harness)
   await harness.open('/pages/reg-talent-intent/reg-talent-intent')
   return harness
