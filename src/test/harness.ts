@@ -128,6 +128,18 @@ export function standInText(route: string, text: string = route) {
   standInScreen(route, defineComponent(() => () => render('div', { class: 'stand-in' }, text)))
 }
 
+/**
+ * Opens `url` on a fresh harness, with plain stand-ins at the screens it leads to (routes showing
+ * themselves, or route → text) and `prepare` run first, e.g. to script the opening answers.
+ */
+export async function openAmongStandIns(url: string, standIns: readonly string[] | Record<string, string>, prepare: (h: Harness) => void = () => {}): Promise<Harness> {
+  const harness = createHarness()
+  for (const [route, text] of Array.isArray(standIns) ? standIns.map((r) => [r, r]) : Object.entries(standIns)) standInText(route, text)
+  prepare(harness)
+  await harness.open(url)
+  return harness
+}
+
 /** Leaves a route of the table without its screen, for the length of the test. */
 export function withoutScreen(route: string) {
   cleanups.push(unregisterScreen(route))

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { onDate } from '@/test/clock'
-import { createHarness, standInText } from '@/test/harness'
+import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const SAVE = '/v1/reg-talent/save-education'
 const COMPLETE = 'pages/reg-talent-complete/reg-talent-complete'
 
-async function openStep() {
-  const harness = createHarness()
-  standInText(COMPLETE, 'done')
-  await harness.open('/pages/reg-talent-education/reg-talent-education')
-  return harness
-}
+const openStep = () => openAmongStandIns('/pages/reg-talent-education/reg-talent-education', { [COMPLETE]: 'done' })
 const press = (root: HTMLElement) => (root.querySelector('[data-test=complete]') as HTMLElement).click()
 
 describe('quick resume step 4', () => {

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { onDate } from '@/test/clock'
-import { createHarness, standInText } from '@/test/harness'
+import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const SAVE = '/v1/reg-talent/save-info'
 
-async function openStep() {
-  const h = createHarness()
-  standInText('pages/reg-talent-workexp/reg-talent-workexp', 'step 2')
-  standInText('pages/area/area', 'area')
-  await h.open('/pages/reg-talent-info/reg-talent-info')
-  return h
-}
+const openStep = () => openAmongStandIns('/pages/reg-talent-info/reg-talent-info', { 'pages/reg-talent-workexp/reg-talent-workexp': 'step 2', 'pages/area/area': 'area' })
 
 const press = (el: HTMLElement) => (el.querySelector('[data-test=next]') as HTMLElement).click()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { onDate } from '@/test/clock'
-import { createHarness, standInText } from '@/test/harness'
+import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
@@ -9,13 +9,7 @@ const SAVE = '/v1/reg-talent/save-workexp'
 const TIPS = '/v1/reg-talent/company-tips'
 const INTENT = 'pages/reg-talent-intent/reg-talent-intent'
 
-async function openStep(graduate = 2) {
-  const harness = createHarness()
-  standInText(INTENT, 'step 3')
-  harness.server.ok(INDEX, { graduate })
-  await harness.open('/pages/reg-talent-workexp/reg-talent-workexp')
-  return harness
-}
+const openStep = (graduate = 2) => openAmongStandIns('/pages/reg-talent-workexp/reg-talent-workexp', { [INTENT]: 'step 3' }, (h) => h.server.ok(INDEX, { graduate }))
 
 function type(root: HTMLElement, name: string, value: string) {
   const el = root.querySelector(`[data-test=${name}] input, [data-test=${name}] textarea, input[data-test=${name}], textarea[data-test=${name}]`) as HTMLInputElement
