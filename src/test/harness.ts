@@ -140,6 +140,13 @@ export async function openAmongStandIns(url: string, standIns: readonly string[]
   return harness
 }
 
+/** Taps an element a test found (failing plainly when it found none) and lets the outcome settle. */
+export async function tapElement(h: Harness, el: Element | null | undefined) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await h.settle()
+}
+
 /** Leaves a route of the table without its screen, for the length of the test. */
 export function withoutScreen(route: string) {
   cleanups.push(unregisterScreen(route))
