@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
@@ -11,8 +10,8 @@ const CHANGE = '/v1/talent/account-security/change-email'
 
 async function openEmail() {
   const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+  standInText('pages/talent-account-security/talent-account-security', 'security')
+  standInText('pages/login-talent/login-talent', 'login')
   logInAs('talent')
   h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: 'old@example.com' })
   h.server.ok(CHANGE, {}, '邮箱修改成功')

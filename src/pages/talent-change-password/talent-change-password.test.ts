@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
@@ -12,8 +11,8 @@ const AGAIN = '再次输入密码'
 
 async function openPassword() {
   const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+  standInText('pages/talent-account-security/talent-account-security', 'security')
+  standInText('pages/login-talent/login-talent', 'login')
   logInAs('talent')
   h.server.ok(CHANGE, {}, '密码修改成功')
   await h.open('/pages/talent-account-security/talent-account-security')

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
@@ -12,7 +11,7 @@ const CHANGE = '/v1/talent/account-security/change-phone'
 
 async function openPhone() {
   const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
+  standInText('pages/talent-account-security/talent-account-security', 'security')
   logInAs('talent')
   h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: '' })
   h.server.ok(SEND, {})
