@@ -1,18 +1,12 @@
 // The demo company goes from its home's settings to its departments: adds one, edits it, deletes it,
 // and then opens its membership from the home.
-import { test, expect, storeSession } from './support/server'
-import { DEMO_COMPANY } from '../server/data/seed.ts'
-import { ROLE_COMPANY } from '../server/auth/token.ts'
+import { test, expect, asDemoCompany } from './support/server'
 
 test('the demo company adds, edits and deletes a department, and opens its membership', async ({ page, app }) => {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(e.message))
-  const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
+  const { company, problems, open } = await asDemoCompany(page, app)
   const own = () => app.store.departments.filter((d) => d.cid === company.id)
   const before = own().length
-  await storeSession(page, app, ROLE_COMPANY, company.id)
-  await page.goto('/#/pages/company/company')
-  await page.reload()
+  await open('pages/company/company')
   const screen = () => page.locator('.qw-page:visible')
 
   await screen().locator('[data-test="tab-settings"]').tap()

@@ -1,18 +1,9 @@
 // The demo company edits its introduction and its contact, and finds both saved when it comes back.
-import { test, expect, storeSession } from './support/server'
-import { DEMO_COMPANY } from '../server/data/seed.ts'
-import { ROLE_COMPANY } from '../server/auth/token.ts'
+import { test, expect, asDemoCompany } from './support/server'
 
 test('the demo company saves its introduction and contact', async ({ page, app }) => {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(e.message))
-  const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await storeSession(page, app, ROLE_COMPANY, company.id)
-  // a fresh start on the screen, as a link would open it
-  const open = async (route: string) => {
-    await page.goto(`/#/${route}`)
-    await page.reload()
-  }
+  // each screen opens with a fresh start, as a link would open it
+  const { company, problems, open } = await asDemoCompany(page, app)
 
   await open('pages/company-intro/company-intro')
   const intro = page.locator('.qw-company-intro')

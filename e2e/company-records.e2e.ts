@@ -1,21 +1,11 @@
 // The demo company works through its received applications: it filters them by a talent's name, the
 // application goes to the recycle bin (nothing in the app moves one there, so the data does), and the
 // company restores it from the bin, after which it is received again.
-import { test, expect, storeSession } from './support/server'
-import { DEMO_COMPANY } from '../server/data/seed.ts'
-import { ROLE_COMPANY } from '../server/auth/token.ts'
+import { test, expect, asDemoCompany } from './support/server'
 
 test('the demo company filters its applications, and restores one from the recycle bin', async ({ page, app }) => {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(e.message))
-  const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await storeSession(page, app, ROLE_COMPANY, company.id)
-
   // each screen in an app started afresh with the stored session
-  const open = async (route: string) => {
-    await page.goto(`/#/${route}`)
-    await page.reload()
-  }
+  const { company, problems, open } = await asDemoCompany(page, app)
   await open('pages/company-record-apply/company-record-apply')
   const screen = page.locator('.qw-record-list').last()
   await expect(screen.locator('.qw-record-list__title')).toContainText('应聘简历（')

@@ -1,9 +1,7 @@
 // The demo company searches the resume library by education, keeps that search as a searcher, and
 // opens it again from its search records.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, storeSession } from './support/server'
-import { DEMO_COMPANY } from '../server/data/seed.ts'
-import { ROLE_COMPANY } from '../server/auth/token.ts'
+import { test, expect, asDemoCompany } from './support/server'
 
 const AT_LEAST_BACHELOR = ['本科', '研究生', 'MBA', '博士', '博士后']
 
@@ -23,14 +21,7 @@ async function expectBachelorRows(screen: Locator) {
 }
 
 test('the demo company filters the library by education, saves the search and reopens it from its records', async ({ page, app }) => {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(e.message))
-  const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
-  await storeSession(page, app, ROLE_COMPANY, company.id)
-  const open = async (route: string) => {
-    await page.goto(`/#/${route}`)
-    await page.reload()
-  }
+  const { problems, open } = await asDemoCompany(page, app)
 
   // the library, filtered by education from 本科 up
   await open('pages/company-resume-list/company-resume-list')

@@ -1,18 +1,9 @@
 // The demo talent edits the basic information and a work experience, then sees both in the preview.
-import { test, expect, storeSession } from './support/server'
-import { DEMO_TALENT } from '../server/data/seed.ts'
-import { ROLE_TALENT } from '../server/auth/token.ts'
+import { test, expect, asDemoTalent } from './support/server'
 
 test('the demo talent edits the basic information and a work experience and previews them', async ({ page, app }) => {
-  const problems: string[] = []
-  page.on('pageerror', (e) => problems.push(e.message))
-  const talent = app.store.talents.findBy('mobile', DEMO_TALENT.mobile)!
-  await storeSession(page, app, ROLE_TALENT, talent.id)
   // a screen opened from outside, as a link or a reload does
-  const open = async (route: string) => {
-    await page.goto(`/#/${route}`)
-    await page.reload()
-  }
+  const { talent, problems, open } = await asDemoTalent(page, app)
 
   // basic information: a new name, saved
   await open('pages/talent-info/talent-info')

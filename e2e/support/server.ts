@@ -3,7 +3,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import { type ServerHandle, startServer } from '../../server/index.ts'
 import { silentLogger } from '../../server/util/log.ts'
-import type { Role } from '../../server/auth/token.ts'
+import { ROLE_COMPANY, ROLE_TALENT, type Role } from '../../server/auth/token.ts'
+import { DEMO_COMPANY, DEMO_TALENT } from '../../server/data/seed.ts'
 
 export interface AppFixtures {
   /** the running server: `app.url` opens the app, `app.store` reads or changes its data */
@@ -51,4 +52,33 @@ export async function storeSession(page: Page, app: ServerHandle, role: Role, id
   await page.goto('/')
   await page.evaluate((t) => localStorage.setItem('qw:token', JSON.stringify(t)), token)
   return token
+}
+
+/** Collects the page's uncaught errors; a road ends by expecting the list empty. */
+export function pageErrors(page: Page): string[] {
+  const problems: string[] = []
+  page.on('pageerror', (e) => problems.push(e.message))
+  return problems
+}
+
+/** Starts the app afresh on a screen (`pages/x/x?query`), as a link or a reload opens it. */
+export async function openAfresh(page: Page, route: string) {
+  await page.goto(`/#/${route}`)
+  await page.reload()
+}
+
+/** The demo company logged in (its stored session), with the page's errors watched from the start. */
+export async function asDemoCompany(page: Page, app: ServerHandle) {
+  const problems = pageErrors(page)
+  const company = app.store.companies.findBy('username', DEMO_COMPANY.username)!
+  await storeSession(page, app, ROLE_COMPANY, company.id)
+  return { company, problems, open: (route: string) => openAfresh(page, route) }
+}
+
+/** The demo talent logged in (its stored session), with the page's errors watched from the start. */
+export async function asDemoTalent(page: Page, app: ServerHandle) {
+  const problems = pageErrors(page)
+  const talent = app.store.talents.findBy('mobile', DEMO_TALENT.mobile)!
+  await storeSession(page, app, ROLE_TALENT, talent.id)
+  return { talent, problems, open: (route: string) => openAfresh(page, route) }
 }

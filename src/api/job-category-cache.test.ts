@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
 import { createHarness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { readJobCategoryTree, JOB_CATEGORY_TTL_MS, type JobCategoryEntry } from './job-category-cache'
@@ -21,11 +22,7 @@ function setup(stored?: { expire?: number; version?: string; list?: unknown }) {
   return { h, trees, read }
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(() => vi.useRealTimers())
+onDate(NOW)
 
 describe('job-category cache', () => {
   it('fetches on a new installation and stores tree, version and expiry', async () => {

@@ -1,4 +1,4 @@
-import { createApp, nextTick, type App as VueApp, type Component } from 'vue'
+import { createApp, defineComponent, h as render, nextTick, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { installAppPlugins } from '@/app-plugins'
 import { resetApp, type AppInstance } from '@/app-instance'
@@ -121,6 +121,30 @@ function mountApp(h: Harness) {
 /** Puts a test's own screen at a route of the table, for the length of the test. */
 export function standInScreen(route: string, component: Component) {
   cleanups.push(registerScreen(route, component))
+}
+
+/** Puts a plain screen at a route that only shows `text` (the route itself unless told), for the length of the test. */
+export function standInText(route: string, text: string = route) {
+  standInScreen(route, defineComponent(() => () => render('div', { class: 'stand-in' }, text)))
+}
+
+/**
+ * Opens `url` on a fresh harness, with plain stand-ins at the screens it leads to (routes showing
+ * themselves, or route → text) and `prepare` run first, e.g. to script the opening answers.
+ */
+export async function openAmongStandIns(url: string, standIns: readonly string[] | Record<string, string>, prepare: (h: Harness) => void = () => {}): Promise<Harness> {
+  const harness = createHarness()
+  for (const [route, text] of Array.isArray(standIns) ? standIns.map((r) => [r, r]) : Object.entries(standIns)) standInText(route, text)
+  prepare(harness)
+  await harness.open(url)
+  return harness
+}
+
+/** Taps an element a test found (failing plainly when it found none) and lets the outcome settle. */
+export async function tapElement(h: Harness, el: Element | null | undefined) {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await h.settle()
 }
 
 /** Leaves a route of the table without its screen, for the length of the test. */

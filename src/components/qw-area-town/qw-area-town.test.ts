@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { clicker } from '@/test/wrapper'
 import { createHarness } from '@/test/harness'
 import qwAreaTown, { type TownRegion } from './qw-area-town.vue'
 
@@ -25,12 +26,7 @@ function setup(props: { max?: number; canSelectCity?: boolean } = {}) {
   const host = { codes: [] as string[], items: [] as TownRegion[] }
   const w = mount(qwAreaTown, { props: { ...props, areaList: areaList(), selectedBind: host.codes, selectedListBind: host.items } })
   const vm = w.vm as unknown as { open(): void }
-  const click = async (selector: string, text?: string) => {
-    const all = w.findAll(selector).filter((el) => text === undefined || el.text() === text)
-    if (!all.length) throw new Error(`nothing at ${selector} ${text ?? ''}`)
-    await all[0].trigger('click')
-    await nextTick()
-  }
+  const click = clicker(w)
   const open = async () => {
     vm.open()
     await nextTick()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { clicker } from '@/test/wrapper'
 import { createHarness } from '@/test/harness'
 import type { RegionEntry } from '@/app-data/region'
 import qwArea from './qw-area.vue'
@@ -10,11 +11,7 @@ function setup(props: { max?: number; canSelectProvince?: boolean; selectedBind?
   const host = { codes: props.selectedBind ?? [], items: props.selectedListBind ?? [] }
   const w = mount(qwArea, { props: { ...props, selectedBind: host.codes, selectedListBind: host.items } })
   const vm = w.vm as unknown as { open(): void }
-  const click = async (selector: string, text?: string) => {
-    const all = w.findAll(selector).filter((el) => text === undefined || el.text() === text)
-    if (!all.length) throw new Error(`nothing at ${selector} ${text ?? ''}`)
-    await all[0].trigger('click')
-  }
+  const click = clicker(w)
   const open = async () => {
     vm.open()
     await nextTick()

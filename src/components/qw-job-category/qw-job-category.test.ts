@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { clicker } from '@/test/wrapper'
 import { createHarness, type Harness } from '@/test/harness'
 import type { JobCategoryEntry } from '@/api/job-category-cache'
 import qwJobCategory from './qw-job-category.vue'
@@ -19,12 +19,7 @@ async function setup(props: { max?: number; canselectBig?: boolean } = {}, answe
   const emitted: string[][] = []
   const w = mount(qwJobCategory, { props: { ...props, selectedBind: host.ids, selectedListBind: host.items, onConfirm: (ids: string[]) => emitted.push([...ids]) } })
   const vm = w.vm as unknown as { open(): void }
-  const click = async (selector: string, text?: string) => {
-    const all = w.findAll(selector).filter((el) => text === undefined || el.text() === text)
-    if (!all.length) throw new Error(`nothing at ${selector} ${text ?? ''}`)
-    await all[0].trigger('click')
-    await nextTick()
-  }
+  const click = clicker(w)
   const open = async () => {
     vm.open()
     await h.settle()

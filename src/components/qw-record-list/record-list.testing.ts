@@ -1,7 +1,7 @@
 // Tests only: the record lists' rows, a server that pages them, and the screen as a user reads it.
 import { defineComponent, h as render } from 'vue'
 import type { Harness } from '@/test/harness'
-import { standInScreen } from '@/test/harness'
+import { standInScreen, tapElement as tap } from '@/test/harness'
 import type { ResumeSummary } from '@/composables/company/record-list'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 
@@ -36,11 +36,7 @@ export function servePages(h: Harness, url: string, pages: ResumeSummary[][]) {
   })
 }
 
-export const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
+export { tap }
 
 export const rows = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.qw-resume-row')]
 export const names = (el: HTMLElement) => rows(el).map((r) => r.querySelector('.qw-resume-row__name')?.textContent?.trim())

@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
 import { dictionaries } from '../../app-data/dictionaries'
 import { columnIndex, dictIndex, educationFields, intentFields, monthColumn, newEducationForm, newIntentForm } from './resume-forms'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -28,11 +29,7 @@ describe('loaded values find their picker position', () => {
 })
 
 describe('loaded pickers', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 1))
-  })
-  afterEach(() => vi.useRealTimers())
+  onDate(new Date(2025, 2, 1))
 
   it('a loaded education 5 shows and opens on 大专; a marry value no entry has shows the placeholder', async () => {
     const education = mount(QwDictPicker, { props: { dict: dictionaries.education, value: 5, placeholder: '请选择最高学历' }, attachTo: document.body })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { APP_IDENTITY } from '@/config/app'
 
@@ -14,15 +13,10 @@ const LIST = [
   { name: '坏数据', type: 5, url: null },
 ]
 
-async function openAbout() {
-  const harness = createHarness()
-  for (const route of ['pages/legal-agreement-service/legal-agreement-service', 'pages/legal-agreement-preview-image/legal-agreement-preview-image']) {
-    standInScreen(route, defineComponent(() => () => h('div', route)))
-  }
-  harness.server.ok(INDEX, { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST })
-  await harness.open('/pages/about/about')
-  return harness
-}
+const openAbout = () =>
+  openAmongStandIns('/pages/about/about', ['pages/legal-agreement-service/legal-agreement-service', 'pages/legal-agreement-preview-image/legal-agreement-preview-image'], (h) =>
+    h.server.ok(INDEX, { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST }),
+  )
 const item = (root: HTMLElement, name: string) => [...root.querySelectorAll('[data-test=item]')].find((el) => el.textContent?.includes(name)) as HTMLElement
 
 describe('about', () => {

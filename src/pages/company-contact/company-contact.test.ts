@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
@@ -16,7 +15,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openContact(data: unknown = CONTACT_ROW) {
   const h = createHarness()
-  standInScreen(HOME, defineComponent(() => () => render('div', 'home')))
+  standInText(HOME, 'home')
   logInAs('company')
   h.server.ok(INDEX, data)
   h.server.ok(SAVE, {}, '保存成功')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createHarness, type Harness } from '@/test/harness'
+import { createHarness, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
@@ -19,11 +19,6 @@ async function open(h: Harness, rows: unknown[]) {
   return h.el()
 }
 
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
 const rowIds = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.cdl-row')].map((r) => Number(r.dataset.id))
 const rowOf = (el: HTMLElement, id: number) => el.querySelector(`.cdl-row[data-id="${id}"]`)!
 const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, '') ?? ''

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
@@ -15,7 +14,7 @@ const pages = () => getCurrentPages().map((p) => `${p.route}${p.query.currentPag
 
 async function openFeedback() {
   const h = createHarness()
-  standInScreen(HOME, defineComponent(() => () => render('div', 'home')))
+  standInText(HOME, 'home')
   logInAs('company')
   let next = 1
   h.server.on(UPLOAD, () => ({ status: 200, body: { code: 1000, msg: '上传成功', data: { id: 100 + next, img: `/uploads/f${next++}.png` } } }))

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -43,7 +42,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openIntro(data: unknown = intro()) {
   const h = createHarness()
-  standInScreen(HOME, defineComponent(() => () => render('div', 'home')))
+  standInText(HOME, 'home')
   logInAs('company')
   h.server.ok(INDEX, data)
   h.server.ok(SAVE, {}, '保存成功')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 
@@ -28,11 +28,6 @@ async function open(h: Harness, query = '') {
   return h.el()
 }
 
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
 const rowIds = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.cjm-row')].map((r) => Number(r.dataset.id))
 const rowOf = (el: HTMLElement, id: number) => el.querySelector(`.cjm-row[data-id="${id}"]`)!
 const tick = (h: Harness, el: HTMLElement, id: number) => tap(h, rowOf(el, id).querySelector('.cjm-row__tick'))

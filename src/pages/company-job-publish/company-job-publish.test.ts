@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -39,11 +39,6 @@ async function openForm(h: Harness, url = '/pages/company-job-publish/company-jo
   return h.el()
 }
 
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
 const row = (el: HTMLElement, field: string) => el.querySelector(`[data-field="${field}"]`)!
 const picker = (el: HTMLElement, field: string) => pickers(row(el, field))[0]
 const saved = (h: Harness) => h.server.last(SAVE)!.fields

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 
@@ -23,11 +23,6 @@ async function open(h: Harness) {
   standInScreen(SEARCHER, Stand)
   await h.open('/pages/company-record-search/company-record-search')
   return h.el()
-}
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
 }
 const title = (el: HTMLElement) => el.querySelector('.qw-back-bar__title')?.textContent
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
@@ -45,11 +45,6 @@ async function open(h: Harness, query = '') {
   return h.el()
 }
 
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
-}
 const chips = (el: HTMLElement) => [...el.querySelectorAll('.resume-list__chip')].map((c) => c.textContent?.trim())
 const names = (el: HTMLElement) => [...el.querySelectorAll('.qw-resume-row__name')].map((c) => c.textContent?.trim())
 const footer = (el: HTMLElement) => el.querySelector('.qw-load-more')?.textContent?.trim()

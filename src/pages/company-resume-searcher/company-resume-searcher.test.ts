@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -32,11 +32,6 @@ async function open(h: Harness, query = '') {
   h.server.ok('/v1/job-category/list', { jobCategoryList: [], jobCategoryVersion: 'v1' })
   await h.open(SCREEN + query)
   return h.el()
-}
-const tap = async (h: Harness, el: Element | null | undefined) => {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await h.settle()
 }
 const save = (h: Harness, el: HTMLElement) => tap(h, el.querySelector('.qw-bottom-bar__button'))
 /** sex, age start/end, education start/end, work experience start/end */

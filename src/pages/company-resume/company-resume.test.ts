@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
@@ -35,7 +34,7 @@ afterEach(() => vi.useRealTimers())
 async function openResume(over: Record<string, unknown> = {}, query = 'signId=t1', role: 'company' | 'talent' | null = 'company') {
   h = createHarness()
   if (role) logInAs(role)
-  standInScreen('pages/chat-company/chat-company', defineComponent(() => () => render('div', 'chat')))
+  standInText('pages/chat-company/chat-company', 'chat')
   h.server.ok(INDEX, answer(over))
   await h.open(`/pages/company-resume/company-resume?${query}`)
   return h.el()
@@ -63,7 +62,7 @@ describe('company resume view: load', () => {
     vi.useFakeTimers()
     h = createHarness()
     logInAs('company')
-    standInScreen('pages/index/index', defineComponent(() => () => render('div', 'below')))
+    standInText('pages/index/index', 'below')
     await h.open('/pages/index/index')
     h.server.refuse(INDEX, '简历不存在')
     await h.open('/pages/company-resume/company-resume?signId=x')

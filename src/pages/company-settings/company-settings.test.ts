@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tap, tips, typeInto } from '@/composables/account/account-test-kit'
@@ -16,7 +15,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 function harness() {
   const h = createHarness()
-  standInScreen(LOGIN, defineComponent(() => () => render('div', 'login')))
+  standInText(LOGIN, 'login')
   logInAs('company')
   h.server.ok(INDEX, { mobile: '13900139000' })
   return h

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack, pageStack } from '@/platform/navigation'
@@ -29,7 +28,7 @@ function home(over: Record<string, Record<string, unknown> | string | undefined>
 function harness(data: unknown = home()) {
   const h = createHarness()
   // the screens the home opens stand in as plain screens
-  for (const route of TARGETS) standInScreen(route, defineComponent(() => () => render('div', route)))
+  for (const route of TARGETS) standInText(route)
   logInAs('company')
   h.server.ok(INDEX, data)
   return h

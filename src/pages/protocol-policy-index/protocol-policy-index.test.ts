@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const INFO = '/v1/protocol-policy/index-info'
 const BIND = '/v1/index/bind-client-id'
 const ROUTE = 'pages/protocol-policy-index/protocol-policy-index'
 
-async function openConsent(logo = '/static-demo/logo.svg') {
-  const harness = createHarness()
-  for (const route of ['pages/index/index', 'pages/protocol-policy/protocol-policy']) standInScreen(route, defineComponent(() => () => h('div', route)))
-  harness.server.ok(INFO, { logo, title: '温馨提示：用户协议及隐私政策', platformName: '栖梧职汇网' })
-  await harness.open(`/${ROUTE}`)
-  return harness
-}
+const openConsent = (logo = '/static-demo/logo.svg') =>
+  openAmongStandIns(`/${ROUTE}`, ['pages/index/index', 'pages/protocol-policy/protocol-policy'], (h) => h.server.ok(INFO, { logo, title: '温馨提示：用户协议及隐私政策', platformName: '栖梧职汇网' }))
 const tap = async (harness: ReturnType<typeof createHarness>, name: string) => {
   ;(harness.el().querySelector(`[data-test=${name}]`) as HTMLElement).click()
   await harness.settle()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const INDEX = '/v1/reg-company/index'
@@ -9,7 +8,7 @@ const SCREENS = ['pages/index/index', 'pages/login-company/login-company', 'page
 
 function harnessWith(isLogin: unknown = 1) {
   const harness = createHarness()
-  for (const route of SCREENS.slice(0, 3)) standInScreen(route, defineComponent(() => () => h('div', route)))
+  for (const route of SCREENS.slice(0, 3)) standInText(route)
   harness.server.ok(INDEX, { isLogin, title: '企业注册', subTitle: '招贤纳士' })
   return harness
 }

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { openAmongStandIns, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 
 const INDEX = '/v1/reg-talent/index'
 
-async function openDone(answer?: Parameters<ReturnType<typeof createHarness>['server']['on']>[1]) {
-  const harness = createHarness()
-  for (const route of ['pages/index/index', 'pages/talent/talent', 'pages/job-list/job-list']) standInScreen(route, defineComponent(() => () => h('div', route)))
-  if (answer) harness.server.on(INDEX, answer)
-  else harness.server.ok(INDEX, { title: '个人注册', subTitle: '好工作等你来', isLogin: 1 })
-  await harness.open('/pages/reg-talent-complete/reg-talent-complete')
-  return harness
-}
+const openDone = (answer?: Parameters<Harness['server']['on']>[1]) =>
+  openAmongStandIns('/pages/reg-talent-complete/reg-talent-complete', ['pages/index/index', 'pages/talent/talent', 'pages/job-list/job-list'], (h) => {
+    if (answer) h.server.on(INDEX, answer)
+    else h.server.ok(INDEX, { title: '个人注册', subTitle: '好工作等你来', isLogin: 1 })
+  })
 
 describe('quick resume completion', () => {
   it.each([

@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
+import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const SAVE = '/v1/reg-talent/save-education'
 const COMPLETE = 'pages/reg-talent-complete/reg-talent-complete'
 
-async function openStep() {
-  const harness = createHarness()
-  standInScreen(COMPLETE, defineComponent(() => () => h('div', 'done')))
-  await harness.open('/pages/reg-talent-education/reg-talent-education')
-  return harness
-}
+const openStep = () => openAmongStandIns('/pages/reg-talent-education/reg-talent-education', { [COMPLETE]: 'done' })
 const press = (root: HTMLElement) => (root.querySelector('[data-test=complete]') as HTMLElement).click()
 
 describe('quick resume step 4', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 0, 15)) // January 2025
-  })
-  afterEach(() => vi.useRealTimers())
+  onDate(new Date(2025, 0, 15)) // January 2025
 
   it('an untouched form shows 入学时间 / 至今, offers only 01月 in January and posts id 0 with seven empty fields', async () => {
     const h = await openStep()

@@ -1,28 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
+import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const SAVE = '/v1/reg-talent/save-info'
-const stand = (name: string) => defineComponent(() => () => h('div', { class: 'stand-in' }, name))
 
-async function openStep() {
-  const h = createHarness()
-  standInScreen('pages/reg-talent-workexp/reg-talent-workexp', stand('step 2'))
-  standInScreen('pages/area/area', stand('area'))
-  await h.open('/pages/reg-talent-info/reg-talent-info')
-  return h
-}
+const openStep = () => openAmongStandIns('/pages/reg-talent-info/reg-talent-info', { 'pages/reg-talent-workexp/reg-talent-workexp': 'step 2', 'pages/area/area': 'area' })
 
 const press = (el: HTMLElement) => (el.querySelector('[data-test=next]') as HTMLElement).click()
 
 describe('quick resume step 1', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 10)) // March 2025
-  })
-  afterEach(() => vi.useRealTimers())
+  onDate(new Date(2025, 2, 10)) // March 2025
 
   it('an untouched form sends its ten fields empty but sex 1 and graduate 2, then opens step 2', async () => {
     const h = await openStep()

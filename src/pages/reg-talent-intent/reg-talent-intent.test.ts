@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { openAmongStandIns, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
 const SAVE = '/v1/reg-talent/save-intent'
 const EDUCATION = 'pages/reg-talent-education/reg-talent-education'
 
-async function openStep(seed: (h: ReturnType<typeof createHarness>) => void = () => {}) {
-  const harness = createHarness()
-  for (const route of [EDUCATION, 'pages/area/area', 'pages/job-category/job-category']) standInScreen(route, defineComponent(() => () => h('div', route)))
-  seed(harness)
-  await harness.open('/pages/reg-talent-intent/reg-talent-intent')
-  return harness
-}
+const openStep = (seed?: (h: Harness) => void) => openAmongStandIns('/pages/reg-talent-intent/reg-talent-intent', [EDUCATION, 'pages/area/area', 'pages/job-category/job-category'], seed)
 const tap = (root: HTMLElement, name: string) => (root.querySelector(`[data-test=${name}]`) as HTMLElement).click()
 
 describe('quick resume step 3', () => {

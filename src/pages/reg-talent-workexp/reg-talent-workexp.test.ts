@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
+import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 
@@ -9,13 +9,7 @@ const SAVE = '/v1/reg-talent/save-workexp'
 const TIPS = '/v1/reg-talent/company-tips'
 const INTENT = 'pages/reg-talent-intent/reg-talent-intent'
 
-async function openStep(graduate = 2) {
-  const harness = createHarness()
-  standInScreen(INTENT, defineComponent(() => () => h('div', 'step 3')))
-  harness.server.ok(INDEX, { graduate })
-  await harness.open('/pages/reg-talent-workexp/reg-talent-workexp')
-  return harness
-}
+const openStep = (graduate = 2) => openAmongStandIns('/pages/reg-talent-workexp/reg-talent-workexp', { [INTENT]: 'step 3' }, (h) => h.server.ok(INDEX, { graduate }))
 
 function type(root: HTMLElement, name: string, value: string) {
   const el = root.querySelector(`[data-test=${name}] input, [data-test=${name}] textarea, input[data-test=${name}], textarea[data-test=${name}]`) as HTMLInputElement
@@ -26,11 +20,7 @@ const tap = (root: HTMLElement, name: string) => (root.querySelector(`[data-test
 const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE)
 
 describe('quick resume step 2', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 4, 3)) // May 2025
-  })
-  afterEach(() => vi.useRealTimers())
+  onDate(new Date(2025, 4, 3)) // May 2025
 
   it.each([
     [1, true],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
 import { FAILURE_KINDS, openWithFailure, standInLoginScreens, watchErrors } from '@/test/failure-kinds'
@@ -58,11 +58,6 @@ const texts = (el: HTMLElement, sel: string) => all(el, sel).map((e) => e.textCo
 const byText = (el: HTMLElement, sel: string, text: string) => all(el, sel).find((e) => e.textContent!.trim() === text)!
 const visible = (h: Harness) => q(h.el(), '.search-job')!.style.display !== 'none'
 
-async function tap(h: Harness, target: HTMLElement | null | undefined) {
-  if (!target) throw new Error('nothing to tap')
-  target.click()
-  await h.settle()
-}
 
 async function type(h: Harness, text: string) {
   const input = q(h.el(), '.qw_nav_bar_input') as HTMLInputElement

@@ -1,25 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { logInAs } from '@/api/session-token.testing'
+import { type Harness } from '@/test/harness'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { openFromAccountSecurity } from '@/test/account-security'
 
 const EMAIL = 'pages/talent-change-email/talent-change-email'
 const INDEX = '/v1/talent/account-security/index'
 const CHANGE = '/v1/talent/account-security/change-email'
 
-async function openEmail() {
-  const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
-  logInAs('talent')
-  h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: 'old@example.com' })
-  h.server.ok(CHANGE, {}, '邮箱修改成功')
-  await h.open('/pages/talent-account-security/talent-account-security')
-  await h.open(`/${EMAIL}`)
-  return h
-}
+const openEmail = () =>
+  openFromAccountSecurity(EMAIL, (h) => {
+    h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: 'old@example.com' })
+    h.server.ok(CHANGE, {}, '邮箱修改成功')
+  })
 const input = (h: Harness) => h.el().querySelector<HTMLInputElement>('[data-test=email]')!
 async function type(h: Harness, text: string) {
   input(h).value = text

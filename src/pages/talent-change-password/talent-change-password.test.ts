@@ -1,25 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { logInAs } from '@/api/session-token.testing'
+import { type Harness } from '@/test/harness'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { openFromAccountSecurity } from '@/test/account-security'
 
 const PASSWORD = 'pages/talent-change-password/talent-change-password'
 const CHANGE = '/v1/talent/account-security/change-password'
 const NEW = '请设置6-16位数字和字母组合的密码'
 const AGAIN = '再次输入密码'
 
-async function openPassword() {
-  const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
-  logInAs('talent')
-  h.server.ok(CHANGE, {}, '密码修改成功')
-  await h.open('/pages/talent-account-security/talent-account-security')
-  await h.open(`/${PASSWORD}`)
-  return h
-}
+const openPassword = () => openFromAccountSecurity(PASSWORD, (h) => h.server.ok(CHANGE, {}, '密码修改成功'))
 async function send(h: Harness, password: string, passwordConfirm: string) {
   typeInto(h, NEW, password)
   typeInto(h, AGAIN, passwordConfirm)

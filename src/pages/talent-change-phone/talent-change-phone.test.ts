@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { logInAs } from '@/api/session-token.testing'
+import { type Harness } from '@/test/harness'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { openFromAccountSecurity } from '@/test/account-security'
 
 const PHONE = 'pages/talent-change-phone/talent-change-phone'
 const INDEX = '/v1/talent/account-security/index'
 const SEND = '/v1/talent/account-security/send-phone-captcha'
 const CHANGE = '/v1/talent/account-security/change-phone'
 
-async function openPhone() {
-  const h = createHarness()
-  standInScreen('pages/talent-account-security/talent-account-security', defineComponent(() => () => render('div', 'security')))
-  logInAs('talent')
-  h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: '' })
-  h.server.ok(SEND, {})
-  h.server.ok(CHANGE, {}, '手机号码修改成功')
-  await h.open('/pages/talent-account-security/talent-account-security')
-  await h.open(`/${PHONE}`)
-  return h
-}
+const openPhone = () =>
+  openFromAccountSecurity(
+    PHONE,
+    (h) => {
+      h.server.ok(INDEX, { username: 'u', mobile: '13800138000', email: '' })
+      h.server.ok(SEND, {})
+      h.server.ok(CHANGE, {}, '手机号码修改成功')
+    },
+    { withLogin: false },
+  )
 const smsButton = (h: Harness) => h.el().querySelector<HTMLElement>('[data-test=sms-button]')!
 async function tapSms(h: Harness) {
   smsButton(h).click()

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
@@ -16,7 +15,7 @@ const pages = () => getCurrentPages().map((p) => `${p.route}${p.query.currentPag
 
 async function openFeedback() {
   const h = createHarness()
-  standInScreen('pages/talent/talent', defineComponent(() => () => render('div', 'home')))
+  standInText('pages/talent/talent', 'home')
   logInAs('talent')
   let next = 1
   h.server.on(UPLOAD, () => uploaded(next++))

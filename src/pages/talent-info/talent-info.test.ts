@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { describe, expect, it } from 'vitest'
+import { onDate } from '@/test/clock'
+import { createHarness, standInText } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
@@ -9,7 +9,6 @@ import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 const INDEX = '/v1/talent/talent-info/index'
 const SAVE = '/v1/talent/talent-info/save'
 const ROUTE = '/pages/talent-info/talent-info'
-const stand = (name: string) => defineComponent(() => () => h('div', { class: 'stand-in' }, name))
 
 const RECORD = {
   name: '张三',
@@ -35,7 +34,7 @@ const RECORD = {
 async function openScreen(record: Record<string, unknown> = RECORD) {
   const h = createHarness()
   for (const route of ['pages/talent/talent', 'pages/area/area', 'pages/login-talent/login-talent', 'pages/talent-change-phone/talent-change-phone']) {
-    standInScreen(route, stand(route))
+    standInText(route)
   }
   h.server.ok(INDEX, { talent: record })
   await h.open(ROUTE)
@@ -50,11 +49,7 @@ const tap = (root: HTMLElement, name: string) => {
 const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE)
 
 describe('basic information', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2025, 2, 10)) // March 2025
-  })
-  afterEach(() => vi.useRealTimers())
+  onDate(new Date(2025, 2, 10)) // March 2025
 
   it('shows a loaded record in its rows and sends it back whole, unknown fields and the mobile number included', async () => {
     const h = await openScreen()
@@ -181,7 +176,7 @@ describe('basic information', () => {
 
   it('a refused load leaves only the title bar; a 401 load opens the talent login', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', stand('login'))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.refuse(INDEX, '简历不存在')
     await h.open(ROUTE)
     expect(h.el().querySelector('.qw-resume-form')).toBeNull()

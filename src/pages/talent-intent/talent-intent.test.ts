@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 
 const INDEX = '/v1/talent/talent-intent/index'
 const SAVE = '/v1/talent/talent-intent/save'
-const stand = (name: string) => defineComponent(() => () => h('div', { class: 'stand-in' }, name))
 
 const INTENT = {
   expectSalary: 1,
@@ -22,7 +20,7 @@ const INTENT = {
 
 async function openScreen(intent: Record<string, unknown> = INTENT) {
   const h = createHarness()
-  for (const route of ['pages/talent/talent', 'pages/area/area', 'pages/job-category/job-category', 'pages/login-talent/login-talent']) standInScreen(route, stand(route))
+  for (const route of ['pages/talent/talent', 'pages/area/area', 'pages/job-category/job-category', 'pages/login-talent/login-talent']) standInText(route)
   h.server.ok(INDEX, { talentIntent: intent })
   await h.open('/pages/talent-intent/talent-intent')
   return h

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer } from '@/test/scripted-server'
@@ -20,9 +19,9 @@ const row = (id: number, jobName = `职位${id}`, companyName = `公司${id}`) =
 
 async function openPending(countdown: number, rows = [row(1), row(2), row(3)]) {
   const h = createHarness()
-  standInScreen(SUCCESS, defineComponent(() => () => render('div', 'success')))
+  standInText(SUCCESS, 'success')
   for (const r of ['pages/job-info/job-info', 'pages/company-info/company-info', 'pages/login-talent/login-talent', 'pages/talent/talent']) {
-    standInScreen(r, defineComponent(() => () => render('div', r)))
+    standInText(r)
   }
   logInAs('talent')
   h.server.ok(INDEX, { countdown, ...AGENT, jobNum: rows.length })
@@ -163,7 +162,7 @@ describe('referral: the pending batch', () => {
 
   it('HTTP 401 of the index opens the talent login; a refused index shows msg; neither draws the screen', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.refuse(INDEX, '服务暂不可用')
     await h.open(`/${PENDING}`)
     expect(errors(h)).toEqual(['服务暂不可用'])

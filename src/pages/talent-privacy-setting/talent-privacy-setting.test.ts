@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -15,8 +14,8 @@ const pages = () => getCurrentPages().map((p) => `${p.route}${p.query.currentPag
 
 async function openPrivacy(secret: number) {
   const h = createHarness()
-  standInScreen('pages/talent/talent', defineComponent(() => () => render('div', 'home')))
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+  standInText('pages/talent/talent', 'home')
+  standInText('pages/login-talent/login-talent', 'login')
   logInAs('talent')
   h.server.ok(INDEX, { secret })
   h.server.ok(SAVE, {}, '保存成功')
@@ -60,7 +59,7 @@ describe('privacy setting', () => {
   it('a user who leaves before the 2000 ms are up is not sent to the home', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const h = createHarness()
-    standInScreen('pages/talent/talent', defineComponent(() => () => render('div', 'home')))
+    standInText('pages/talent/talent', 'home')
     logInAs('talent')
     h.server.ok(INDEX, { secret: 0 })
     h.server.ok(SAVE, {}, '保存成功')
@@ -89,7 +88,7 @@ describe('privacy setting', () => {
 
   it('HTTP 401 of the load opens the talent login and draws nothing', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.on(INDEX, { status: 401, body: {} })
     await h.open(`/${PRIVACY}`)
     expect(pages()).toEqual([PRIVACY, 'pages/login-talent/login-talent'])

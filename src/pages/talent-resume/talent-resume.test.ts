@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 
 const INDEX = '/v1/talent/talent-resume/index'
 
@@ -29,7 +28,7 @@ const RESUME = {
 
 async function openPreview(data: unknown = RESUME) {
   const h = createHarness()
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+  standInText('pages/login-talent/login-talent', 'login')
   h.server.ok(INDEX, data)
   await h.open('/pages/talent-resume/talent-resume')
   return h
@@ -86,7 +85,7 @@ describe('resume preview', () => {
 
   it('a refused load draws only the title bar; a 401 opens the talent login; a missing member draws as empty', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.refuse(INDEX, '简历不存在')
     await h.open('/pages/talent-resume/talent-resume')
     expect(h.el().querySelector('.qw-back-bar__title')?.textContent).toBe('简历预览')

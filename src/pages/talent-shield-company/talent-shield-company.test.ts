@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, scrollTo, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
@@ -76,7 +75,7 @@ describe('blocked companies: the list', () => {
 
   it('HTTP 401 of the count opens the talent login; a refused count shows msg and draws nothing', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.refuse(INDEX, '请稍后再试')
     await h.open(`/${SHIELD}`)
     expect(errors(h)).toEqual(['请稍后再试'])

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
@@ -31,7 +30,7 @@ type List = (typeof LISTS)[number]
 
 async function openList(list: List, rows: [number, string][]) {
   const h = createHarness()
-  for (const route of [list.form, 'pages/talent/talent', 'pages/login-talent/login-talent']) standInScreen(route, defineComponent(() => () => render('div', route)))
+  for (const route of [list.form, 'pages/talent/talent', 'pages/login-talent/login-talent']) standInText(route)
   h.server.ok(list.list, list.answer(rows))
   await h.open(list.route)
   return h
@@ -140,7 +139,7 @@ describe.each(LISTS)('$name list', (list) => {
 
   it('a 401 load opens the talent login; a refused one leaves the screen blank', async () => {
     const h = createHarness()
-    standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+    standInText('pages/login-talent/login-talent', 'login')
     h.server.refuse(list.list, '请稍后再试')
     await h.open(list.route)
     expect(h.el().textContent?.trim()).toBe('')

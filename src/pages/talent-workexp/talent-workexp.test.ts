@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
@@ -36,7 +35,7 @@ type Form = (typeof FORMS)[number]
 
 async function openForm(form: Form, id?: string) {
   const h = createHarness()
-  standInScreen(form.list, defineComponent(() => () => render('div', 'list')))
+  standInText(form.list, 'list')
   if (id) h.server.ok(form.index, form.record)
   await h.open(id ? `${form.route}?id=${id}` : form.route)
   return h
@@ -142,7 +141,7 @@ describe.each(FORMS)('$name form', (form) => {
 
   it('a save answered after the user went back opens nothing and shows nothing', async () => {
     const h = createHarness()
-    standInScreen(form.list, defineComponent(() => () => render('div', 'list')))
+    standInText(form.list, 'list')
     await h.open(form.list.replace(/^/, '/'))
     await h.open(form.route)
     let answer!: (a: ScriptedAnswer) => void
@@ -163,7 +162,7 @@ describe.each(FORMS)('$name form', (form) => {
 
   it('the user who leaves within the 2000 ms after a save is not sent to the list', async () => {
     const h = createHarness()
-    standInScreen(form.list, defineComponent(() => () => render('div', 'list')))
+    standInText(form.list, 'list')
     await h.open(form.list.replace(/^/, '/'))
     await h.open(form.route)
     h.server.ok(form.save, {}, '保存成功')

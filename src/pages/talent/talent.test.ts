@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
@@ -73,7 +72,7 @@ const EMPTY_EXTRA = { professionalCategoryList: [], professionalCategory: '', pr
 async function openHome(data: unknown = homeData(), url = '/pages/talent/talent', prepare: (h: Harness) => void = () => {}) {
   const h = createHarness()
   logInAs('talent')
-  for (const route of OPENED) standInScreen(route, defineComponent(() => () => render('div', route)))
+  for (const route of OPENED) standInText(route)
   h.server.ok(INDEX, data)
   h.server.ok(EXTRA, EMPTY_EXTRA)
   prepare(h)

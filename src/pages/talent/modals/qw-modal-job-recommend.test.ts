@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 
 // The ticks belong to the home's rows, so the modal is driven inside the home.
@@ -11,7 +10,7 @@ const job = (jid: number, jobName = `职位${jid}`, companyName = `公司${jid}`
 
 async function openWith(rows: ReturnType<typeof job>[]) {
   const h = createHarness()
-  standInScreen('pages/talent-job-recommend/talent-job-recommend', defineComponent(() => () => render('div', 'recommend')))
+  standInText('pages/talent-job-recommend/talent-job-recommend', 'recommend')
   logInAs('talent')
   h.server.ok(INDEX, { regStep: '', talent: {}, manage: {}, resume: {}, settings: {}, layer: { isShowJobRecommend: true, jobRecommendList: rows } })
   h.server.ok('/v1/talent/talent/extra', {})

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h as render } from 'vue'
-import { createHarness, standInScreen } from '@/test/harness'
+import { createHarness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { pageStack } from '@/platform/navigation'
 
@@ -10,7 +9,7 @@ const REFRESH = '/v1/talent/common/refresh-resume'
 async function openHome(completePercentage: number, layer: object = { isShowUpdateTips: true }) {
   const h = createHarness()
   logInAs('talent')
-  standInScreen('pages/login-talent/login-talent', defineComponent(() => () => render('div', 'login')))
+  standInText('pages/login-talent/login-talent', 'login')
   const talent = { refreshTime: '2024-05-01 10:00', completePercentage, currentSituation: 1, currentSituationList: ['a', '三个月内无换工作的计划', 'c'] }
   h.server.ok(INDEX, { regStep: '', talent, manage: { refreshTime: '2024-05-01 10:00' }, resume: {}, settings: {}, layer })
   h.server.ok('/v1/talent/talent/extra', {})
