@@ -37,7 +37,9 @@ async function captchaFor(page: Page, path: string, open: () => Promise<unknown>
   return (await (await answer).json()).data.captchaKey as string
 }
 
-test('a new talent signs up with the SMS code the server issued and lands on the talent home', async ({ page, app }) => {
+// The login opens the talent home, which sends a talent whose sign-up is unfinished on to the first
+// quick-resume step: the road ends there.
+test('a new talent signs up with the SMS code the server issued and is sent from the talent home to the first quick-resume step', async ({ page, app }) => {
   const phone = '13611112222'
   const key = await captchaFor(page, '/v1/reg-talent/index', () => page.goto(app.url + '/#/pages/reg-talent/reg-talent'))
   const screen = page.locator('.qw-page:visible')
@@ -50,7 +52,7 @@ test('a new talent signs up with the SMS code the server issued and lands on the
   await screen.getByPlaceholder('手机验证码').fill(app.services.sms.peek(phone, 'reg-talent')!)
   await screen.locator('[data-test="submit"]').tap()
 
-  await landsOn(page, 'pages/talent/talent', 1)
+  await landsOn(page, 'pages/reg-talent-info/reg-talent-info', 1)
   expect(app.store.talents.findBy('mobile', phone)?.regStep).toBe('info')
 })
 
