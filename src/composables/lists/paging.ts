@@ -85,8 +85,6 @@ export interface PagedListOptions<T> {
   onHttpStatus?: (statusCode: number, first: boolean) => void
   /** a page that brought no accepted answer: refused, another status or none at all */
   onFailed?: (first: boolean) => void
-  /** no usable answer came and no status was handed to `onHttpStatus` (the indicator is closed already) */
-  onTransportFailure?: (first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -184,15 +182,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const ownsIndicator = indicator !== false
     // the one call drops late answers of a restarted list, but not its late transport failures
     const current = () => mine === generation
-    let statusSeen = false
     call(endpoint, { ...(options.fields?.() ?? {}), page: list.page }, {
       loading: indicator,
-      notice: first && ownsIndicator ? options.notice : false,
+      // the first page is the screen's opening load, also when it follows the screen's own first call
+      notice: first ? options.notice : false,
       isCurrent: current,
       on401: on401(first),
       quietRefusal: !!options.onRefused,
       onStatus: (status) => {
-        statusSeen = true
         options.onHttpStatus?.(status, first)
         return false
       },
@@ -204,7 +201,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       failed: () => {
         if (!current()) return
         options.onFailed?.(first)
-        if (!statusSeen) options.onTransportFailure?.(first)
       },
       settled: () => {
         if (!current()) return
