@@ -74,51 +74,43 @@ export type TalentIntentSaveForm = WholeRecordForm & { jobAddress: string[] | ''
 
 // ---- Work experience and education -----------------------------------------------------------------
 
-export interface WorkexpRecord {
-  id: number
-  corpname: string
+/** The period of a work experience or an education, as year and month texts. */
+export type MonthRange = {
   startyear: string
   startmonth: string
   endyear: string
   endmonth: string
+}
+
+export interface WorkexpRecord extends MonthRange {
+  id: number
+  corpname: string
   position: string
   info: string
   isAvoidCorp: 0 | 1
 }
 
-export type WorkexpSaveForm = {
+export type WorkexpSaveForm = MonthRange & {
   id: number | string
   corpname: string
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
   position: string
   info: string
   isAvoidCorp: number
 }
 
-export interface EducationRecord {
+export interface EducationRecord extends MonthRange {
   id: number
   schoolname: string
   professional: string
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
   info: string
 }
 
 /** The quick resume's order; the education screen sends `sheildId` first and the period before the subject. */
-export type EducationSaveForm = {
+export type EducationSaveForm = MonthRange & {
   sheildId?: number
   id: number | string
   schoolname: string
   professional: string
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
   info: string
 }
 

@@ -4,7 +4,7 @@ import type { Dictionary, DictEntry } from '../../app-data/dictionaries'
 import type { FormFields } from '@/platform/network'
 import { call } from '../../api/call'
 import { companyTips } from '../../api/resume'
-import type { EducationSaveForm, WorkexpSaveForm, TalentBasics } from '../../api/wire/resume'
+import type { EducationSaveForm, MonthRange, WorkexpSaveForm, TalentBasics } from '../../api/wire/resume'
 
 export const FIRST_YEAR = 1960
 /** The birth column ends this many years before the current one. */
@@ -150,13 +150,7 @@ export function intentFields(form: IntentForm, jobAddress: readonly { aid?: unkn
   }
 }
 
-/** The period of a work experience or an education. */
-export interface MonthRange {
-  startyear: string
-  startmonth: string
-  endyear: string
-  endmonth: string
-}
+export type { MonthRange } from '../../api/wire/resume'
 
 export interface WorkexpForm extends MonthRange {
   id: number | string
