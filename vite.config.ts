@@ -4,7 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
-import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 import { compressAssets } from './build/compress.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { earlyScript } from './build/early-script.ts'
@@ -15,7 +14,6 @@ export default defineConfig({
     vue(),
     // Vant widgets are imported where a template uses them, so each screen chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    preloadEntryScreen('src/pages/index/index.vue'),
     compressAssets(),
     // the home's opening calls go out at navigation start, not after the app's code has run
     earlyScript('src/early.ts', { meta: SHARED_STYLES_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$/ }),

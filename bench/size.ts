@@ -53,6 +53,12 @@ const entryFiles = closure(appManifest, entryKeys)
 // the classic scripts index.html runs besides the bundle (the early calls) load before it too
 for (const [, src] of readFileSync(resolve(appDir, 'index.html'), 'utf8').matchAll(/<script src="\/([^"]+)"/g)) entryFiles.js.add(src)
 const entry = measure(appDir, entryFiles)
+// the entry screen is either a chunk of its own or part of the entry bundle (its scoped classes show which)
+const entryScreenWhere = appManifest[ENTRY_SCREEN]
+  ? ENTRY_SCREEN
+  : [...entryFiles.js].some((f) => readFileSync(resolve(appDir, f), 'utf8').includes('index__topics'))
+    ? `${ENTRY_SCREEN}, in the entry bundle`
+    : 'entry screen not found in the build'
 const bare = measure(bareDir, closure(bareManifest, ['index.html']))
 
 const screens = Object.entries(appManifest)
@@ -62,7 +68,7 @@ const screens = Object.entries(appManifest)
 const largest = screens[0]
 
 console.log('gzipped sizes')
-console.log(`  entry screen (${appManifest[ENTRY_SCREEN] ? ENTRY_SCREEN : 'no entry screen built yet'}): JS ${kb(entry.js)}, CSS ${kb(entry.css)}, total ${kb(entry.js + entry.css)}`)
+console.log(`  entry screen (${entryScreenWhere}): JS ${kb(entry.js)}, CSS ${kb(entry.css)}, total ${kb(entry.js + entry.css)}`)
 console.log(`  bare Vue + Vuex + Vant app:        JS ${kb(bare.js)}, CSS ${kb(bare.css)}, total ${kb(bare.js + bare.css)}`)
 console.log(`  ratio entry / bare:                JS ${(entry.js / bare.js).toFixed(2)} (goal: at most 1.30), total ${((entry.js + entry.css) / (bare.js + bare.css)).toFixed(2)}`)
 console.log(largest ? `  largest screen chunk: ${largest.src} ${kb(largest.size)} (${screens.length} screens)` : '  no screen chunks yet')

@@ -3,14 +3,17 @@ import App from './App.vue'
 import { installGlobals } from './app-globals'
 import './styles/base.css'
 import { ENTRY_ROUTE } from './config/routes'
-import { connectBrowserHistory, hasScreen, pageStack, parseUrl, routeFromHash } from './platform/navigation'
-import { loadScreen } from './platform/navigation/screens'
+import { connectBrowserHistory, pageStack, parseUrl, registerScreen, routeFromHash } from './platform/navigation'
+import { loadScreen, loadScreenTable } from './platform/navigation/screens'
+import EntryScreen from './pages/index/index.vue'
 import { device } from './platform/device'
 import { afterNextPaint } from './after-paint'
 
 const app = installGlobals(createApp(App))
 app.mount('#app')
 
+// The entry screen comes with the app's own code, in one file: most starts open nothing else first.
+registerScreen(ENTRY_ROUTE, EntryScreen)
 connectBrowserHistory(pageStack)
 pageStack.onQuit = () => device.quit()
 
@@ -21,14 +24,18 @@ pageStack.onQuit = () => device.quit()
 let storeInstalled: Promise<unknown> | null = null
 const installStore = () => (storeInstalled ??= import('./app-plugins').then((plugins) => plugins.installStore(app)))
 const launch = () => {
+  void loadScreenTable()
   void installStore()
     .then(() => import('./app-launch'))
     .then(({ onLaunch }) => onLaunch())
 }
 
-// A reload or a link opens the screen named in the hash; anything else starts at the entry screen.
+// A reload or a link opens the screen named in the hash (when it is one); anything else starts at
+// the entry screen.
 const linked = routeFromHash(window.location.hash)
-const first = linked && hasScreen(parseUrl(linked).route) ? linked : `/${ENTRY_ROUTE}`
-const { route } = parseUrl(first)
-const opened = route === ENTRY_ROUTE ? pageStack.reLaunch(first) : Promise.all([installStore(), loadScreen(route)]).then(() => pageStack.reLaunch(first))
+const route = linked ? parseUrl(linked).route : ENTRY_ROUTE
+const opened =
+  !linked || route === ENTRY_ROUTE
+    ? pageStack.reLaunch(linked ?? `/${ENTRY_ROUTE}`)
+    : Promise.all([installStore(), loadScreen(route)]).then(([, screen]) => pageStack.reLaunch(screen ? linked : `/${ENTRY_ROUTE}`))
 void opened.finally(() => afterNextPaint(launch))

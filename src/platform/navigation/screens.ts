@@ -1,44 +1,46 @@
 import type { Component } from 'vue'
 import { findRoute } from '@/config/routes'
+import type { ScreenLoader } from './screen-table'
 
-type Loader = () => Promise<Component | { default: Component }>
+// The table of a hundred screen loaders is a chunk of its own: the entry screen, which the app's
+// start puts in place itself, does not wait for it. It loads once the entry screen is drawn (or when
+// a link opens another screen first).
+let table: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
+export const loadScreenTable = () => (table ??= import('./screen-table').then((m) => m.loaders))
 
-// Every screen is its own chunk; a route whose screen file does not exist is simply not registered.
-const modules = import.meta.glob<Component | { default: Component }>(['../../pages/*/*.vue', '../../components/qw-modal-view-contact/qw-modal-view-contact.vue'])
+/** Screens put in place ahead of the table (or null for one taken out). */
+const standIns = new Map<string, ScreenLoader | null>()
 
-const loaders = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) {
-  const m = /\/((?:pages|components)\/([^/]+)\/\2)\.vue$/.exec(file)
-  if (m && findRoute(m[1])) loaders.set(m[1], loader)
+function override(route: string, loader: ScreenLoader | null): () => void {
+  const had = standIns.has(route)
+  const previous = standIns.get(route)
+  standIns.set(route, loader)
+  return () => (had ? standIns.set(route, previous!) : standIns.delete(route))
 }
 
-/** Stand-in screens for tests; production code never registers any. */
+/** Puts a screen at a route ahead of the table: the entry screen, bundled with the start, and tests' stand-ins. */
 export function registerScreen(route: string, component: Component): () => void {
-  const previous = loaders.get(route)
-  loaders.set(route, async () => component)
-  return () => (previous ? loaders.set(route, previous) : loaders.delete(route))
+  return override(route, async () => component)
 }
 
 /** Takes a screen out for the length of a test (a table route whose screen is not there). */
 export function unregisterScreen(route: string): () => void {
-  const previous = loaders.get(route)
-  loaders.delete(route)
-  return () => {
-    if (previous) loaders.set(route, previous)
-  }
+  return override(route, null)
 }
 
-export function hasScreen(route: string): boolean {
-  return loaders.has(route) && findRoute(route) !== undefined
+async function loaderOf(route: string): Promise<ScreenLoader | undefined> {
+  if (!findRoute(route)) return undefined
+  if (standIns.has(route)) return standIns.get(route) ?? undefined
+  return (await loadScreenTable()).get(route)
+}
+
+export async function hasScreen(route: string): Promise<boolean> {
+  return (await loaderOf(route)) !== undefined
 }
 
 export async function loadScreen(route: string): Promise<Component | undefined> {
-  const loader = hasScreen(route) ? loaders.get(route) : undefined
+  const loader = await loaderOf(route)
   if (!loader) return undefined
   const mod = await loader()
   return (mod as { default?: Component }).default ?? (mod as Component)
-}
-
-export function registeredRoutes(): string[] {
-  return [...loaders.keys()]
 }
