@@ -7,7 +7,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { compressAssets } from './build/compress.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { earlyScript } from './build/early-script.ts'
-import { SHARED_STYLES_META } from './src/early-styles-meta.ts'
+import { LINKED_START_META } from './src/early-linked-start-meta.ts'
 
 export default defineConfig({
   plugins: [
@@ -16,7 +16,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     compressAssets(),
     // the home's opening calls go out at navigation start, not after the app's code has run
-    earlyScript('src/early.ts', { meta: SHARED_STYLES_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$/ }),
+    earlyScript('src/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-table\.ts$/ }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -9,13 +9,14 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
  * aliases, mode and environment, so it reads the same settings (API address, storage, token) as the
  * app. A file of its own (not inline), so a `script-src 'self'` policy allows it. A build whose root
  * has no such entry (the size benchmark's bare app) gets none. Before it, a meta tag named
- * `sharedStyles.meta` lists the style files of the modules that `sharedStyles.modules` matches, for
- * the script to fetch early when the page opens a screen that needs them.
+ * `linked.meta` lists the files of the modules that `linked.modules` matches (a style module's style
+ * files, a script module's chunk), for the script to fetch early when the page opens a screen that
+ * needs them.
  */
-export function earlyScript(entry: string, sharedStyles: { meta: string; modules: RegExp }): Plugin {
+export function earlyScript(entry: string, linked: { meta: string; modules: RegExp }): Plugin {
   let config: ResolvedConfig
   let fileName = ''
-  const styles = new Set<string>()
+  const files = new Set<string>()
   return {
     name: 'qw-early-script',
     apply: 'build',
@@ -49,7 +50,11 @@ export function earlyScript(entry: string, sharedStyles: { meta: string; modules
     // before the pure style chunks leave the bundle (their styles stay, named by their importers)
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => sharedStyles.modules.test(id.replace(/\\/g, '/')))) chunk.viteMetadata?.importedCss.forEach((f) => styles.add(`${config.base}${f}`))
+        if (chunk.type !== 'chunk') continue
+        for (const id of chunk.moduleIds.map((m) => m.replace(/\\/g, '/')).filter((m) => linked.modules.test(m))) {
+          if (id.endsWith('.css')) chunk.viteMetadata?.importedCss.forEach((f) => files.add(`${config.base}${f}`))
+          else files.add(`${config.base}${chunk.fileName}`)
+        }
       }
     },
     transformIndexHtml: {
@@ -57,7 +62,7 @@ export function earlyScript(entry: string, sharedStyles: { meta: string; modules
       handler() {
         if (!fileName) return []
         return [
-          { tag: 'meta', attrs: { name: sharedStyles.meta, content: [...styles].join(' ') }, injectTo: 'head-prepend' as const },
+          { tag: 'meta', attrs: { name: linked.meta, content: [...files].join(' ') }, injectTo: 'head-prepend' as const },
           { tag: 'script', attrs: { src: `${config.base}${fileName}` }, injectTo: 'head-prepend' as const },
         ]
       },

@@ -1,3 +1,2 @@
 // What the job card needs of the page stack, for the floor page: a tap opens nothing.
-export const buildUrl = (path: string) => path
-export const navigateTo = async () => {}
+export const openScreen = async () => {}

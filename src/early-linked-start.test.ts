@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SHARED_STYLES_META } from './early-styles-meta'
+import { LINKED_START_META } from './early-linked-start-meta'
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => l.getAttribute('href'))
+const modulePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')])
 
 async function runWith(hash: string) {
   const meta = document.createElement('meta')
-  meta.name = SHARED_STYLES_META
-  meta.content = '/assets/base-1.css /assets/icon-2.css'
+  meta.name = LINKED_START_META
+  meta.content = '/assets/base-1.css /assets/screen-table-3.js /assets/icon-2.css'
   document.head.append(meta)
   window.location.hash = hash
   vi.resetModules()
-  await import('./early-styles')
+  await import('./early-linked-start')
 }
 
 afterEach(() => {
@@ -18,14 +19,16 @@ afterEach(() => {
   window.location.hash = ''
 })
 
-describe('the early script, for the shared styles', () => {
-  it('a link to another screen fetches the listed styles from the start', async () => {
+describe('the early script, for a start on another screen', () => {
+  it('a link to another screen fetches the listed styles and scripts from the start', async () => {
     await runWith('#/pages/job-list/job-list')
     expect(preloads()).toEqual(['/assets/base-1.css', '/assets/icon-2.css'])
+    expect(modulePreloads()).toEqual([['/assets/screen-table-3.js', true]])
   })
 
   it.each([[''], ['#/pages/index/index']])('the home (hash %j) fetches none of them', async (hash) => {
     await runWith(hash)
     expect(preloads()).toEqual([])
+    expect(modulePreloads()).toEqual([])
   })
 })
