@@ -77,6 +77,9 @@ async function openHome(data: unknown = homeData(), url = '/pages/talent/talent'
   h.server.ok(EXTRA, EMPTY_EXTRA)
   prepare(h)
   await h.open(url)
+  // the modals' code loads once the home draws them
+  await vi.dynamicImportSettled()
+  await h.settle()
   return h
 }
 

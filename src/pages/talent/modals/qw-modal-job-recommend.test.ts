@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 
@@ -15,6 +15,9 @@ async function openWith(rows: ReturnType<typeof job>[]) {
   h.server.ok(INDEX, { regStep: '', talent: {}, manage: {}, resume: {}, settings: {}, layer: { isShowJobRecommend: true, jobRecommendList: rows } })
   h.server.ok('/v1/talent/talent/extra', {})
   await h.open('/pages/talent/talent')
+  // the modals' code loads once the home draws them
+  await vi.dynamicImportSettled()
+  await h.settle()
   return h
 }
 

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import type { ModalHandle } from './modal-handle'
+import { lazyModal } from './lazy-modal'
+
+// A modal that is closed at creation and opened through its exposed open().
+const Modal = defineComponent({
+  props: { text: { type: String, default: '' } },
+  emits: ['confirm'],
+  setup(props, { emit, expose }) {
+    const isOpen = ref(false)
+    expose({ open: () => void (isOpen.value = true) })
+    return () => (isOpen.value ? h('div', { class: 'modal', onClick: () => emit('confirm') }, props.text) : null)
+  },
+})
+
+/** A lazy Modal whose code comes in when the test says so. */
+function deferredModal() {
+  let arrive!: () => void
+  const loaded = new Promise<{ default: typeof Modal }>((resolve) => (arrive = () => resolve({ default: Modal })))
+  return { Lazy: lazyModal(() => loaded), arrive: async () => (arrive(), await loaded, await flush()) }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await nextTick()
+}
+
+function host(Lazy: typeof Modal, onConfirm = () => {}) {
+  const shown = ref(true)
+  const handle = ref<ModalHandle | null>(null)
+  const wrapper = mount({ setup: () => () => (shown.value ? h(Lazy, { ref: handle, text: '确定投递该职位?', class: 'host-class', onConfirm }) : null) })
+  return { wrapper, shown, handle }
+}
+
+describe('lazyModal', () => {
+  it('an open() made before the code is in shows the modal once it is, with the host props, class and listeners', async () => {
+    const { Lazy, arrive } = deferredModal()
+    const onConfirm = vi.fn()
+    const { wrapper, handle } = host(Lazy, onConfirm)
+    handle.value!.open()
+    await flush()
+    expect(wrapper.find('.modal').exists()).toBe(false)
+
+    await arrive()
+    const modal = wrapper.find('.modal')
+    expect(modal.text()).toBe('确定投递该职位?')
+    expect(modal.classes()).toContain('host-class')
+    await modal.trigger('click')
+    expect(onConfirm).toHaveBeenCalledOnce()
+  })
+
+  it('an open() on a stand-in that is gone opens nothing: the next stand-in starts closed', async () => {
+    const { Lazy, arrive } = deferredModal()
+    const { wrapper, shown, handle } = host(Lazy)
+    handle.value!.open()
+    shown.value = false
+    await flush()
+    shown.value = true
+    await flush()
+    await arrive()
+    expect(wrapper.find('.modal').exists()).toBe(false)
+
+    handle.value!.open()
+    await flush()
+    expect(wrapper.find('.modal').exists()).toBe(true)
+  })
+})
