@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
+import { afterNextPaint } from '@/after-paint'
 import type { ModalHandle } from './modal-handle'
 import { lazyModal } from './lazy-modal'
 
@@ -19,10 +20,12 @@ const Modal = defineComponent({
 function deferredModal() {
   let arrive!: () => void
   const loaded = new Promise<{ default: typeof Modal }>((resolve) => (arrive = () => resolve({ default: Modal })))
-  return { Lazy: lazyModal(() => loaded), arrive: async () => (arrive(), await loaded, await flush()) }
+  const load = vi.fn(() => loaded)
+  return { Lazy: lazyModal(load), load, arrive: async () => (arrive(), await loaded, await flush()) }
 }
 
 const flush = async () => {
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
   for (let i = 0; i < 5; i++) await nextTick()
 }
 
@@ -64,5 +67,21 @@ describe('lazyModal', () => {
     handle.value!.open()
     await flush()
     expect(wrapper.find('.modal').exists()).toBe(true)
+  })
+
+  it('waits for the paint while its code is out; once it is in, a new stand-in opens in the same tick', async () => {
+    const { Lazy, load, arrive } = deferredModal()
+    const first = host(Lazy)
+    await nextTick()
+    expect(load).not.toHaveBeenCalled()
+    await flush()
+    expect(load).toHaveBeenCalledOnce()
+    await arrive()
+    first.wrapper.unmount()
+
+    const again = host(Lazy)
+    again.handle.value!.open()
+    await nextTick()
+    expect(again.wrapper.find('.modal').exists()).toBe(true)
   })
 })

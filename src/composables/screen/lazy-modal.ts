@@ -1,11 +1,13 @@
-import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onMounted, onUnmounted, ref, watch, type Component } from 'vue'
+import { afterNextPaint } from '@/after-paint'
 import type { ModalHandle } from './modal-handle'
 
 /**
- * A modal whose code loads when the host first draws it instead of with the host's own chunk, for
- * modals a screen opens only after its answer or a tap. It stands in for the modal at once: props,
- * listeners, class and slots pass through, and an `open()` that comes before the code is in opens
- * the modal as soon as it is mounted. An `open()` made on a stand-in that is gone opens nothing.
+ * A modal whose code loads once the host has drawn it and painted, instead of with the host's own
+ * chunk, for modals a screen opens only after its answer or a tap: the view the stand-in comes with
+ * (and its images) is not kept waiting behind the modal's code. The stand-in is there at once:
+ * props, listeners, class and slots pass through, and an `open()` that comes before the modal is in
+ * opens it as soon as it is mounted. An `open()` made on a stand-in that is gone opens nothing.
  *
  *   const QwModalJobPush = lazyModal(() => import('./modals/qw-modal-job-push.vue'))
  *   <QwModalJobPush ref="jobPushRef" :countdown="layer.countdown" />   // jobPushRef.value?.open()
@@ -14,12 +16,23 @@ import type { ModalHandle } from './modal-handle'
  * exposes, only `open()` is reached through the stand-in.
  */
 export function lazyModal<T extends Component>(load: () => Promise<{ default: T }>): T {
-  const Modal = defineAsyncComponent({ loader: () => load().then((module) => module.default), suspensible: false })
+  let isLoaded = false
+  const Modal = defineAsyncComponent({
+    loader: () => load().then((module) => ((isLoaded = true), module.default)),
+    suspensible: false,
+  })
   return defineComponent({
     name: 'LazyModal',
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
       const modal = ref<ModalHandle | null>(null)
+      // code already in draws at once, as a modal of the host's own chunk would
+      const isDrawn = ref(isLoaded)
+      let cancelPaint = () => {}
+      onMounted(() => {
+        if (!isDrawn.value) cancelPaint = afterNextPaint(() => (isDrawn.value = true))
+      })
+      onUnmounted(() => cancelPaint())
       let openWhenMounted = false
       watch(modal, (handle) => {
         if (handle && openWhenMounted) {
@@ -33,7 +46,7 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
           else openWhenMounted = true
         },
       } satisfies ModalHandle)
-      return () => h(Modal, { ...attrs, ref: modal }, slots)
+      return () => (isDrawn.value ? h(Modal, { ...attrs, ref: modal }, slots) : null)
     },
   }) as unknown as T
 }
