@@ -84,4 +84,23 @@ describe('lazyModal', () => {
     await nextTick()
     expect(again.wrapper.find('.modal').exists()).toBe(true)
   })
+
+  it('a failed load shows nothing and says so; the next stand-in loads again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const load = vi.fn<() => Promise<{ default: typeof Modal }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Modal })
+    const Lazy = lazyModal(load)
+    const first = host(Lazy)
+    first.handle.value!.open()
+    await flush()
+    expect(first.wrapper.find('.modal').exists()).toBe(false)
+    expect(warn).toHaveBeenCalledWith('[lazy-modal] a modal could not be loaded', expect.any(Error))
+    first.wrapper.unmount()
+
+    const again = host(Lazy)
+    again.handle.value!.open()
+    await flush()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(again.wrapper.find('.modal').exists()).toBe(true)
+    warn.mockRestore()
+  })
 })

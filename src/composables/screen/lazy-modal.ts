@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, onMounted, onUnmounted, ref, watch, type Component } from 'vue'
+import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type Component } from 'vue'
 import { afterNextPaint } from '@/after-paint'
 import type { ModalHandle } from './modal-handle'
 
@@ -13,40 +13,59 @@ import type { ModalHandle } from './modal-handle'
  *   <QwModalJobPush ref="jobPushRef" :countdown="layer.countdown" />   // jobPushRef.value?.open()
  *
  * Typed as the modal itself, so templates keep checking its props and events; of what the modal
- * exposes, only `open()` is reached through the stand-in.
+ * exposes, only `open()` is reached through the stand-in. (Vue's defineAsyncComponent is not used:
+ * it would ship in the entry bundle, in front of every screen.)
  */
 export function lazyModal<T extends Component>(load: () => Promise<{ default: T }>): T {
-  let isLoaded = false
-  const Modal = defineAsyncComponent({
-    loader: () => load().then((module) => ((isLoaded = true), module.default)),
-    suspensible: false,
-  })
+  let loaded: T | undefined
+  let loading: Promise<T> | undefined
+  // one download for every stand-in; a failed one is tried again by the next stand-in
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (err: unknown) => {
+        loading = undefined
+        throw err
+      },
+    ))
+
   return defineComponent({
     name: 'LazyModal',
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
-      const modal = ref<ModalHandle | null>(null)
       // code already in draws at once, as a modal of the host's own chunk would
-      const isDrawn = ref(isLoaded)
+      const modal = shallowRef<T | undefined>(loaded)
+      const handle = ref<ModalHandle | null>(null)
+      let isGone = false
       let cancelPaint = () => {}
       onMounted(() => {
-        if (!isDrawn.value) cancelPaint = afterNextPaint(() => (isDrawn.value = true))
+        if (modal.value) return
+        cancelPaint = afterNextPaint(() => {
+          loadOnce().then(
+            (component) => void (isGone || (modal.value = component)),
+            (err: unknown) => console.warn('[lazy-modal] a modal could not be loaded', err),
+          )
+        })
       })
-      onUnmounted(() => cancelPaint())
+      onUnmounted(() => {
+        isGone = true
+        cancelPaint()
+      })
+
       let openWhenMounted = false
-      watch(modal, (handle) => {
-        if (handle && openWhenMounted) {
+      watch(handle, (mounted) => {
+        if (mounted && openWhenMounted) {
           openWhenMounted = false
-          handle.open()
+          mounted.open()
         }
       })
       expose({
         open() {
-          if (modal.value) modal.value.open()
+          if (handle.value) handle.value.open()
           else openWhenMounted = true
         },
       } satisfies ModalHandle)
-      return () => (isDrawn.value ? h(Modal, { ...attrs, ref: modal }, slots) : null)
+      return () => (modal.value ? h(modal.value, { ...attrs, ref: handle }, slots) : null)
     },
   }) as unknown as T
 }
