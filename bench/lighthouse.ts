@@ -2,6 +2,7 @@
 // for each screen its performance and accessibility scores and its LCP, and the audits that fail
 // with where they fail. A screen that needs a session gets one stored before the run. Each screen
 // runs in a Chromium of its own, so none starts with another's cache. Prints; asserts nothing.
+// LH_SCREENS="talent home,job list" runs only the screens named (comma-separated); default all.
 import { resolve } from 'node:path'
 import { rmSync } from 'node:fs'
 import lighthouse from 'lighthouse'
@@ -65,9 +66,13 @@ try {
     { name: 'talent home', hash: '/pages/talent/talent', session: () => app.services.tokens.issue(ROLE_TALENT, talent.id) },
     { name: 'company home', hash: '/pages/company/company', session: () => app.services.tokens.issue(ROLE_COMPANY, company.id) },
   ]
+  const wanted = (process.env.LH_SCREENS ?? '').split(',').map((n) => n.trim()).filter(Boolean)
+  const unknown = wanted.filter((n) => !screens.some((s) => s.name === n))
+  if (unknown.length) throw new Error(`LH_SCREENS: no screen named ${unknown.join(', ')} (known: ${screens.map((s) => s.name).join(', ')})`)
+  const chosen = wanted.length ? screens.filter((s) => wanted.includes(s.name)) : screens
   const rows: string[] = []
   const findings: string[] = []
-  for (const screen of screens) {
+  for (const screen of chosen) {
     const chrome = await launchChrome({
       chromePath: chromiumPath(),
       chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],

@@ -8,6 +8,7 @@ import { pageStack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
 import { chatService } from '@/store/chat/service'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
+import { modalsDrawn } from './reminders.testing'
 
 const INDEX = '/v1/talent/talent/index'
 const EXTRA = '/v1/talent/talent/extra'
@@ -77,6 +78,8 @@ async function openHome(data: unknown = homeData(), url = '/pages/talent/talent'
   h.server.ok(EXTRA, EMPTY_EXTRA)
   prepare(h)
   await h.open(url)
+  await modalsDrawn()
+  await h.settle()
   return h
 }
 

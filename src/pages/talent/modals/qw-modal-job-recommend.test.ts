@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
+import { modalsDrawn } from '../reminders.testing'
 
 // The ticks belong to the home's rows, so the modal is driven inside the home.
 const INDEX = '/v1/talent/talent/index'
@@ -15,6 +16,8 @@ async function openWith(rows: ReturnType<typeof job>[]) {
   h.server.ok(INDEX, { regStep: '', talent: {}, manage: {}, resume: {}, settings: {}, layer: { isShowJobRecommend: true, jobRecommendList: rows } })
   h.server.ok('/v1/talent/talent/extra', {})
   await h.open('/pages/talent/talent')
+  await modalsDrawn()
+  await h.settle()
   return h
 }
 

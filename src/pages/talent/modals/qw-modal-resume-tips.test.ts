@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { pageStack } from '@/platform/navigation'
+import { modalsDrawn } from '../reminders.testing'
 
 const INDEX = '/v1/talent/talent/index'
 const REFRESH = '/v1/talent/common/refresh-resume'
@@ -14,6 +15,8 @@ async function openHome(completePercentage: number, layer: object = { isShowUpda
   h.server.ok(INDEX, { regStep: '', talent, manage: { refreshTime: '2024-05-01 10:00' }, resume: {}, settings: {}, layer })
   h.server.ok('/v1/talent/talent/extra', {})
   await h.open('/pages/talent/talent')
+  await modalsDrawn()
+  await h.settle()
   return h
 }
 

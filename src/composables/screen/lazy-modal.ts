@@ -1,0 +1,71 @@
+import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type Component } from 'vue'
+import { afterNextPaint } from '@/after-paint'
+import type { ModalHandle } from './modal-handle'
+
+/**
+ * A modal whose code loads once the host has drawn it and painted, instead of with the host's own
+ * chunk, for modals a screen opens only after its answer or a tap: the view the stand-in comes with
+ * (and its images) is not kept waiting behind the modal's code. The stand-in is there at once:
+ * props, listeners, class and slots pass through, and an `open()` that comes before the modal is in
+ * opens it as soon as it is mounted. An `open()` made on a stand-in that is gone opens nothing.
+ *
+ *   const QwModalJobPush = lazyModal(() => import('./modals/qw-modal-job-push.vue'))
+ *   <QwModalJobPush ref="jobPushRef" :countdown="layer.countdown" />   // jobPushRef.value?.open()
+ *
+ * Typed as the modal itself, so templates keep checking its props and events; of what the modal
+ * exposes, only `open()` is reached through the stand-in. (Vue's defineAsyncComponent is not used:
+ * it would ship in the entry bundle, in front of every screen.)
+ */
+export function lazyModal<T extends Component>(load: () => Promise<{ default: T }>): T {
+  let loaded: T | undefined
+  let loading: Promise<T> | undefined
+  // one download for every stand-in; a failed one is tried again by the next stand-in
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (err: unknown) => {
+        loading = undefined
+        throw err
+      },
+    ))
+
+  return defineComponent({
+    name: 'LazyModal',
+    inheritAttrs: false,
+    setup(_, { attrs, slots, expose }) {
+      // code already in draws at once, as a modal of the host's own chunk would
+      const modal = shallowRef<T | undefined>(loaded)
+      const handle = ref<ModalHandle | null>(null)
+      let isGone = false
+      let cancelPaint = () => {}
+      onMounted(() => {
+        if (modal.value) return
+        cancelPaint = afterNextPaint(() => {
+          loadOnce().then(
+            (component) => void (isGone || (modal.value = component)),
+            (err: unknown) => console.warn('[lazy-modal] a modal could not be loaded', err),
+          )
+        })
+      })
+      onUnmounted(() => {
+        isGone = true
+        cancelPaint()
+      })
+
+      let openWhenMounted = false
+      watch(handle, (mounted) => {
+        if (mounted && openWhenMounted) {
+          openWhenMounted = false
+          mounted.open()
+        }
+      })
+      expose({
+        open() {
+          if (handle.value) handle.value.open()
+          else openWhenMounted = true
+        },
+      } satisfies ModalHandle)
+      return () => (modal.value ? h(modal.value, { ...attrs, ref: handle }, slots) : null)
+    },
+  }) as unknown as T
+}

@@ -1,0 +1,8 @@
+import { vi } from 'vitest'
+import { afterNextPaint } from '@/after-paint'
+
+/** The home's modals are drawn after the next paint and their code loads then: waits for both. */
+export async function modalsDrawn(): Promise<void> {
+  await new Promise<void>((resolve) => afterNextPaint(resolve))
+  await vi.dynamicImportSettled()
+}
