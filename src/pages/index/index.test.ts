@@ -249,6 +249,19 @@ describe('home: content', () => {
     expect(el.querySelector('.job-card__size')?.textContent?.replace(/\s/g, '')).toBe(size)
   })
 
+  it('a long list: every card of the answer is drawn, in its order, once the first cards are painted; a tab then shows its whole list', async () => {
+    const ids = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
+    const h = scripted(createHarness(), { jobList: ids(12, 'j').map((id) => card(id)) })
+    const el = await openHome(h)
+    const names = () => [...el.querySelectorAll('.job-card__name')].map((e) => e.textContent)
+    await vi.waitFor(() => expect(names()).toEqual(ids(12, 'j').map((id) => `职位${id}`)))
+
+    h.server.ok(SWITCH, { jobList: ids(9, 'n').map((id) => card(id)) })
+    el.querySelectorAll<HTMLElement>('.index__tab')[1].click()
+    await h.settle()
+    expect(names()).toEqual(ids(9, 'n').map((id) => `职位${id}`))
+  })
+
   it('a tab changes the marked tab together with its list; a refused tab keeps both; "查看更多职位" follows the tab', async () => {
     const h = scripted(createHarness())
     standInScreen('pages/job-list/job-list', blank)
