@@ -103,4 +103,18 @@ describe('lazyModal', () => {
     expect(again.wrapper.find('.modal').exists()).toBe(true)
     warn.mockRestore()
   })
+
+  it('a modal asked for again after its load failed loads again on the same screen and opens', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const load = vi.fn<() => Promise<{ default: typeof Modal }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Modal })
+    const shown = host(lazyModal(load))
+    shown.handle.value!.open()
+    await flush()
+    expect(shown.wrapper.find('.modal').exists()).toBe(false)
+    shown.handle.value!.open()
+    await flush()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(shown.wrapper.find('.modal').exists()).toBe(true)
+    warn.mockRestore()
+  })
 })

@@ -19,12 +19,14 @@ import type { ModalHandle } from './modal-handle'
 export function lazyModal<T extends Component>(load: () => Promise<{ default: T }>): T {
   let loaded: T | undefined
   let loading: Promise<T> | undefined
+  let lastLoadFailed = false
   // one download for every stand-in; a failed one is tried again by the next stand-in
   const loadOnce = () =>
     (loading ??= load().then(
       (module) => (loaded = module.default),
       (err: unknown) => {
         loading = undefined
+        lastLoadFailed = true
         throw err
       },
     ))
@@ -38,14 +40,13 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
       const handle = ref<ModalHandle | null>(null)
       let isGone = false
       let cancelPaint = () => {}
+      const fetchModal = () =>
+        loadOnce().then(
+          (component) => void (isGone || (modal.value = component)),
+          (err: unknown) => console.warn('[lazy-modal] a modal could not be loaded', err),
+        )
       onMounted(() => {
-        if (modal.value) return
-        cancelPaint = afterNextPaint(() => {
-          loadOnce().then(
-            (component) => void (isGone || (modal.value = component)),
-            (err: unknown) => console.warn('[lazy-modal] a modal could not be loaded', err),
-          )
-        })
+        if (!modal.value) cancelPaint = afterNextPaint(fetchModal)
       })
       onUnmounted(() => {
         isGone = true
@@ -61,8 +62,13 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
       })
       expose({
         open() {
-          if (handle.value) handle.value.open()
-          else openWhenMounted = true
+          if (handle.value) return handle.value.open()
+          openWhenMounted = true
+          // a load that failed is tried again when the modal is asked for
+          if (lastLoadFailed && !isGone) {
+            lastLoadFailed = false
+            void fetchModal()
+          }
         },
       } satisfies ModalHandle)
       return () => (modal.value ? h(modal.value, { ...attrs, ref: handle }, slots) : null)
