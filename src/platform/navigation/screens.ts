@@ -34,10 +34,6 @@ async function loaderOf(route: string): Promise<ScreenLoader | undefined> {
   return (await loadScreenTable()).get(route)
 }
 
-export async function hasScreen(route: string): Promise<boolean> {
-  return (await loaderOf(route)) !== undefined
-}
-
 export async function loadScreen(route: string): Promise<Component | undefined> {
   const loader = await loaderOf(route)
   if (!loader) return undefined
