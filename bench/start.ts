@@ -1,4 +1,4 @@
-// Start-up: from navigation to the home screen's first job card, in Chromium with the CPU slowed 4x,
+// Start-up: from navigation to the home screen's first job card (and, from a link, the job list's first row), in Chromium with the CPU slowed 4x,
 // against the reference server on loopback. Beside it two floors measured the same way: a static page
 // with one picture and a list of text, and the framework floor (bench/floor: bare Vue + Vant fetching
 // the same content after its code has run and drawing the same cards). Prints medians; asserts nothing.
@@ -56,6 +56,8 @@ function buildRef(ref: string, dir: string): string {
 interface Series {
   name: string
   url: string
+  /** what counts as drawn: the first element matching it */
+  selector: string
   /** a script run before the page's own */
   init?: string
   runs: number[]
@@ -73,19 +75,25 @@ const befores = await Promise.all(beforeRefs.map((ref, i) => serve(buildRef(ref,
 const browser = await launch()
 try {
   const home = (url: string) => `${url}/#/pages/index/index`
+  // a start from a link: the job list, drawn when its first row is in
+  const jobList = (url: string) => `${url}/#/pages/job-list/job-list`
+  const card = '.job-card'
+  const row = '.job-row-b'
   const series: Series[] = [
-    { name: 'home, a later start (no permission asked)', url: home(app.url), init: ASKED_YESTERDAY, runs: [] },
-    { name: 'home, the first start (location permission)', url: home(app.url), runs: [] },
+    { name: 'home, a later start (no permission asked)', url: home(app.url), selector: card, init: ASKED_YESTERDAY, runs: [] },
+    { name: 'home, the first start (location permission)', url: home(app.url), selector: card, runs: [] },
+    { name: 'job list, a start from a link', url: jobList(app.url), selector: row, init: ASKED_YESTERDAY, runs: [] },
     ...befores.flatMap(({ ref, server }) => [
-      { name: `${ref}: a later start`, url: home(server.url), init: ASKED_YESTERDAY, runs: [] },
-      { name: `${ref}: the first start`, url: home(server.url), runs: [] },
+      { name: `${ref}: a later start`, url: home(server.url), selector: card, init: ASKED_YESTERDAY, runs: [] },
+      { name: `${ref}: the first start`, url: home(server.url), selector: card, runs: [] },
+      { name: `${ref}: job list from a link`, url: jobList(server.url), selector: row, init: ASKED_YESTERDAY, runs: [] },
     ]),
-    { name: 'framework floor (bare Vue + Vant, same cards)', url: `${app.url}/bench-framework/index.html`, runs: [] },
-    { name: 'static floor (one picture, a list of text)', url: `${app.url}/bench-floor.html`, runs: [] },
+    { name: 'framework floor (bare Vue + Vant, same cards)', url: `${app.url}/bench-framework/index.html`, selector: card, runs: [] },
+    { name: 'static floor (one picture, a list of text)', url: `${app.url}/bench-floor.html`, selector: card, runs: [] },
   ]
   // warm the servers' code paths once, then interleave so all see the same machine state
-  for (const s of series) await timeTo(browser, s.url, '.job-card', s.init)
-  for (let i = 0; i < RUNS; i++) for (const s of series) s.runs.push(await timeTo(browser, s.url, '.job-card', s.init))
+  for (const s of series) await timeTo(browser, s.url, s.selector, s.init)
+  for (let i = 0; i < RUNS; i++) for (const s of series) s.runs.push(await timeTo(browser, s.url, s.selector, s.init))
 
   const [framework, floor] = series.slice(-2)
   const best = (runs: number[]) => Math.min(...runs)
