@@ -1,5 +1,6 @@
 // A company's own jobs: the job form (load and save, new or existing) and the management list by
 // state with its row and bulk actions. Only the owner ever sees or changes a job.
+import { randomBytes } from 'node:crypto'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
@@ -212,7 +213,7 @@ function save(ctx: Ctx) {
   const t = now()
   const job = ctx.store.jobs.insert({
     ...row,
-    signId: `j${Buffer.from(`${company.id}:${t}:${ctx.store.jobs.all().length}`).toString('hex').slice(0, 15)}`,
+    signId: `j${randomBytes(8).toString('hex').slice(0, 15)}`,
     cid: company.id,
     ageMin: 0,
     ageMax: 0,
