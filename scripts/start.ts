@@ -36,17 +36,22 @@ const host = process.env.HOST || '127.0.0.1'
 const httpPort = port('PORT', 8080)
 const chatPort = port('CHAT_PORT', 8484)
 
+// VERBOSE=1 shows the build's own report (its file list); otherwise only its warnings and errors.
+const verbose = !!process.env.VERBOSE && process.env.VERBOSE !== '0'
+
 if (needsBuild()) {
   console.log('Building the app ...')
+  const started = Date.now()
   // Built without deployment addresses, the app talks to the origin that serves it.
   const env = { ...process.env }
   delete env.VITE_API_URL
   delete env.VITE_WS_URL
-  const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit', env })
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', verbose ? 'info' : 'warn'], { cwd: root, stdio: 'inherit', env })
   if (build.status !== 0) {
     console.error('The build failed.')
     process.exit(build.status ?? 1)
   }
+  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(1)} s${verbose ? '' : ' (VERBOSE=1 npm start lists the files)'}.`)
 }
 
 const server = await startServer({ host, port: httpPort, chatPort, staticDir: dist })

@@ -65,8 +65,9 @@ function splitDescription(description: string): { info: string; requirements: st
 }
 
 function derived(job: Job, company: Company | undefined): JobPosting {
+  // a job known by its band alone: the form offers the band's bounds, so saving it unchanged keeps its pay text
   const band = SALARY_BANDS.find(([id]) => id === job.salary)
-  const high = band && Number.isFinite(band[2]) ? band[2] + 1 : 0
+  const high = band && Number.isFinite(band[2]) ? band[2] : 0
   return {
     areaId: job.areaId,
     salary1: band ? String(band[1] || 2000) : '',

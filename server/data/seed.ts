@@ -129,6 +129,7 @@ export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {
       areaId,
       address: streetAddress(rng, areaId),
       salary: rng.chance(0.1) ? 1 : rng.int(3, 10),
+      payRange: null,
       workyear: rng.int(0, 12),
       education: rng.int(3, 7),
       ageMin,

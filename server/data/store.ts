@@ -63,8 +63,10 @@ export interface Job {
   /** city code */
   areaId: string
   address: string
-  /** expectSalary dictionary id; 1 is negotiable */
+  /** expectSalary dictionary id; 1 is negotiable. The salary filters and lists match on it. */
   salary: number
+  /** the monthly pay as the company typed it, shown instead of the band's text; null: known by its band alone */
+  payRange: { low: number; high: number } | null
   workyear: number
   education: number
   ageMin: number

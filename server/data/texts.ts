@@ -8,7 +8,12 @@ const SALARY = ['', '面谈', '3000以下', '3000-3999元', '4000-5999元', '600
 const WORKYEAR = ['不限', '应届生', '1年', '2年', '3年', '4年', '5年', '6年', '7年', '8年', '9年', '10-15年', '15年以上']
 const EDUCATION: Record<number, string> = { 2: '初中', 3: '高中', 4: '中专/中技', 5: '大专', 6: '本科', 7: '研究生', 8: 'MBA', 9: '博士', 10: '博士后' }
 
-export const salaryText = (job: Job) => SALARY[job.salary] ?? '面谈'
+/** The pay as the company typed it ("8000-12000元"), else its band's text ("8000-9999元", "面谈"). */
+export function salaryText(job: Job): string {
+  if (!job.payRange) return SALARY[job.salary] ?? '面谈'
+  const { low, high } = job.payRange
+  return low === high ? `${low}元` : `${low}-${high}元`
+}
 /** "" when the job asks for no experience, so the screens leave the separator out */
 export const workyearText = (job: Job) => (job.workyear > 0 ? (WORKYEAR[job.workyear] ?? '') : '')
 export const educationText = (job: Job) => EDUCATION[job.education] ?? ''

@@ -76,6 +76,15 @@ describe('job form', () => {
     expect(app.store.jobs.get(foreign.id)!.jobname).not.toBe('测试施工员')
   })
 
+  it('gives each job published its own address, also several in one go', async () => {
+    const names = ['地址一', '地址二', '地址三']
+    for (const jobName of names) expect((await post('company-job-publish/save', await filledForm({ jobName }))).json.code).toBe(1000)
+    const signIds = names.map((name) => app.store.jobs.findBy('jobname', name)!.signId)
+    expect(new Set([...signIds, ...app.store.jobs.all().filter((j) => !names.includes(j.jobname)).map((j) => j.signId)]).size).toBe(app.store.jobs.size)
+    expect(signIds.map((signId) => app.store.jobs.findBy('signId', signId)!.jobname)).toEqual(names)
+    for (const signId of signIds) app.store.jobs.delete(app.store.jobs.findBy('signId', signId)!.id)
+  })
+
   it('refuses a form at its first faulty field, in the order of the form', async () => {
     const cases: [FormFields, string][] = [
       [{ jobCategoryId: '101' }, '请选择职位类型'],

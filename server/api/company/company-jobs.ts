@@ -1,5 +1,6 @@
 // A company's own jobs: the job form (load and save, new or existing) and the management list by
 // state with its row and bulk actions. Only the owner ever sees or changes a job.
+import { randomBytes } from 'node:crypto'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
@@ -117,14 +118,14 @@ function readForm(ctx: Ctx, company: Company) {
   const negotiable = flag(f, 'negotiable', 0)
   const salary1 = f.text('salary1', { max: 20 }).trim()
   const salary2 = f.text('salary2', { max: 20 }).trim()
-  let low = 0
+  let pay: { low: number; high: number } | null = null
   if (!negotiable || salary1 !== '' || salary2 !== '') {
     const l = typedInt(salary1, 1000000)
     const h = typedInt(salary2, 1000000)
     check(l !== null && l > 0, '请输入最低薪资')
     check(h !== null && h > 0, '请输入最高薪资')
     check(l! <= h!, '最低薪资不能高于最高薪资')
-    low = l!
+    pay = { low: l!, high: h! }
   }
   const welface = f.list('welface', { max: WELFARE_TAGS.length })
   check(welface.every((id) => WELFARE_TAGS.some((t) => String(t.id) === id)), '岗位福利有误')
@@ -161,7 +162,7 @@ function readForm(ctx: Ctx, company: Company) {
   check(address !== '', '请输入面试地址')
   check(address.length <= 100, '面试地址不能超过100个字')
   return {
-    jobCategoryId, jobName, areaId, negotiable, salary1, salary2, low, welface, dep, num: num!, education, workYear,
+    jobCategoryId, jobName, areaId, negotiable, salary1, salary2, pay, welface, dep, num: num!, education, workYear,
     sex: sex as 0 | 1 | 2, info, requirements, contacter, tel, hideTel, position, email: emails.join(';'), isMail, isMailRepeat, address,
   }
 }
@@ -177,7 +178,10 @@ function save(ctx: Ctx) {
     categoryId: form.jobCategoryId,
     areaId: cityOf(tree, form.areaId),
     address: form.address,
-    salary: salaryBand(form.negotiable === 1, form.low),
+    // the band is what the salary filters match on; the range typed is what the lists show
+    salary: salaryBand(form.negotiable === 1, form.pay?.low ?? 0),
+    // negotiable pay shows as such, whatever figures the form still holds
+    payRange: form.negotiable === 1 ? null : form.pay,
     workyear: form.workYear,
     education: form.education,
     number: form.num,
@@ -212,7 +216,7 @@ function save(ctx: Ctx) {
   const t = now()
   const job = ctx.store.jobs.insert({
     ...row,
-    signId: `j${Buffer.from(`${company.id}:${t}:${ctx.store.jobs.all().length}`).toString('hex').slice(0, 15)}`,
+    signId: `j${randomBytes(8).toString('hex').slice(0, 15)}`,
     cid: company.id,
     ageMin: 0,
     ageMax: 0,
