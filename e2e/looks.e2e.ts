@@ -1,6 +1,6 @@
 // How notices, modal boxes and screens look, whatever screen the app was started on.
 import type { Locator, Page } from '@playwright/test'
-import { asDemoCompany, expect, openAfresh, test } from './support/server'
+import { asDemoCompany, asDemoTalent, expect, openAfresh, test } from './support/server'
 import { DEMO_TALENT } from '../server/data/seed.ts'
 
 /** The contrast ratio of a box's text against its background, the background laid over white if see-through. */
@@ -114,4 +114,43 @@ test.describe('every notice is a dark box with light text, on the first screen o
       expect.soft(indicatorLook.ratio, `${s.loadingText}: ${indicatorLook.color} on ${indicatorLook.background}`).toBeGreaterThanOrEqual(4.5)
     })
   }
+})
+
+test.describe('a modal box that takes the focus', () => {
+  const outlineOf = (box: Locator) => box.evaluate((el) => ({ focused: el === document.activeElement, style: getComputedStyle(el).outlineStyle }))
+
+  test.beforeEach(async ({ page, app }) => {
+    await (await asDemoCompany(page, app)).open('pages/company-record-apply/company-record-apply')
+  })
+
+  test('opened by a tap (the paper plane, the star): focused, without a ring; a key pressed in it shows the ring', async ({ page }) => {
+    for (const icon of ['[aria-label="邀请面试"]:not([data-invited="1"])', '[aria-label="收藏"]']) {
+      await screen(page).locator(icon).first().tap()
+      const box = page.locator('[role=dialog][aria-modal=true]:visible')
+      await expect(box).toHaveCount(1)
+      expect(await outlineOf(box), icon).toEqual({ focused: true, style: 'none' })
+      await page.keyboard.press('Shift')
+      expect(await outlineOf(box), icon).toEqual({ focused: true, style: 'solid' })
+      await box.getByRole('button', { name: '关闭' }).tap()
+      await expect(box).toHaveCount(0)
+    }
+  })
+})
+
+test.describe('a screen whose content fits does not scroll', () => {
+  const overflow = (page: Page) => screen(page).evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }))
+
+  test('the talent home (tab bar) and an interview notice (title bar)', async ({ page, app }) => {
+    const { open } = await asDemoTalent(page, app)
+    await open('pages/talent/talent')
+    await expect(screen(page).locator('[data-test=name]')).toBeVisible()
+    const home = await overflow(page)
+    expect.soft(home.scrollHeight, 'the talent home').toBeLessThanOrEqual(home.clientHeight)
+
+    await open('pages/talent-interview/talent-interview')
+    await screen(page).locator('.interview-row').first().tap()
+    await expect(screen(page).locator('.interview-detail')).toBeVisible()
+    const notice = await overflow(page)
+    expect(notice.scrollHeight, 'an interview notice').toBeLessThanOrEqual(notice.clientHeight)
+  })
 })
