@@ -7,6 +7,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { compressAssets } from './build/compress.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { earlyScript } from './build/early-script.ts'
+import { vantLayers } from './build/vant-layers.ts'
 import { LINKED_START_META } from './src/early-linked-start-meta.ts'
 
 export default defineConfig({
@@ -14,6 +15,9 @@ export default defineConfig({
     vue(),
     // Vant widgets are imported where a template uses them, so each screen chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // ...and each of Vant's stylesheets goes in a cascade layer of its own, so that they rank alike
+    // whatever order the chunks bring them in; the app's layers (src/styles/base.css) rank below
+    vantLayers({ below: ['qw-base', 'qw-shared'] }),
     compressAssets(),
     // the home's opening calls go out at navigation start, not after the app's code has run
     earlyScript('src/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-table\.ts$/ }),

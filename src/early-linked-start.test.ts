@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LINKED_START_META } from './early-linked-start-meta'
 
-const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => l.getAttribute('href'))
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')])
 const modulePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')])
 
 async function runWith(hash: string) {
@@ -22,7 +22,11 @@ afterEach(() => {
 describe('the early script, for a start on another screen', () => {
   it('a link to another screen fetches the listed styles and scripts from the start', async () => {
     await runWith('#/pages/job-list/job-list')
-    expect(preloads()).toEqual(['/assets/base-1.css', '/assets/icon-2.css'])
+    // asked for as the module loader then asks for them (in CORS mode), so that it takes them from the preload
+    expect(preloads()).toEqual([
+      ['/assets/base-1.css', true],
+      ['/assets/icon-2.css', true],
+    ])
     expect(modulePreloads()).toEqual([['/assets/screen-table-3.js', true]])
   })
 

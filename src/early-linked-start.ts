@@ -13,10 +13,11 @@ if (!opensHome(window.location.hash)) {
       link.rel = 'preload'
       link.as = 'style'
     } else {
-      // the same request the module loader makes (a module script is fetched in CORS mode)
       link.rel = 'modulepreload'
-      link.crossOrigin = ''
     }
+    // the same request the module loader makes (it asks for scripts and styles in CORS mode): else
+    // the browser cannot use the preload and fetches the file again
+    link.crossOrigin = ''
     link.href = href
     document.head.append(link)
   }
