@@ -5,7 +5,7 @@ import type { Endpoint } from './endpoint'
 import { hideLoading, loading, showError, showNetworkError } from './feedback'
 import { applyLoginRule, defaultLoginRule, type LoginRule } from './login-rules'
 import { request, type ApiResponse } from './request'
-import { storedToken, TOKEN_KEY } from './session'
+import { sessionScope, storedToken, TOKEN_KEY } from './session'
 
 export interface CallOptions<Data> {
   /** an accepted answer (HTTP 200, code 1000): its `data` (`{}` when it has none) and `msg` */
@@ -53,6 +53,8 @@ function endRefusedSession(sentToken: string) {
  * load any other status but 200, a transport failure or an unreadable body says so in a short notice;
  * code 1000 hands over `data`, any other code shows the server's `msg`. An answer that comes
  * after its screen was unloaded does nothing, and the screen's unload closes the indicator it opened.
+ * An answer to a call of a role that comes after its session ended (a logout, another login) only
+ * closes the indicator: what it would start (a modal, a follow-up call, the login rule) is not.
  */
 export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, form: Form, options: CallOptions<Data> = {}): void {
   const indicator = options.loading === undefined ? '加载中...' : options.loading
@@ -61,6 +63,8 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
   if (indicator !== false) loading(indicator)
   const stopWatching = indicator !== false ? scope.onUnload(() => out && hideLoading()) : () => {}
   const sentToken = storedToken()
+  const session = endpoint.role ? sessionScope() : null
+  const sessionEnded = () => session !== null && !session.alive()
 
   const finish = (handle: () => void) => {
     out = false
@@ -90,6 +94,7 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
       }
       if (indicator !== false && scope.alive()) hideLoading()
       finish(() => {
+        if (sessionEnded()) return
         if (statusCode === 401) {
           endRefusedSession(sentToken)
           const rule = options.on401 ?? defaultLoginRule(endpoint.role)
@@ -115,7 +120,7 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
         stopWatching()
         return
       }
-      finish(noAnswer)
+      finish(() => sessionEnded() || noAnswer())
     },
   })
 }

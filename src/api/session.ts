@@ -54,3 +54,37 @@ export function isTalent(): boolean {
 export function isCompany(): boolean {
   return Number(validClaims()?.type) === ROLE_COMPANY
 }
+
+// Sessions are told apart by a number that moves on whenever the stored token is removed or another
+// one is stored, except when an answer replaces it (the same session goes on). It is read from the
+// storage, so a logout anywhere counts without telling anyone.
+let generation = 0
+let seenToken: string | null = null
+
+function currentGeneration(): number {
+  const token = storedToken()
+  if (seenToken !== null && token !== seenToken) generation++
+  seenToken = token
+  return generation
+}
+
+/** Keeps a token an answer brought: the session it replaces goes on under it. */
+export function keepRefreshedToken(token: unknown): void {
+  currentGeneration()
+  deviceStorage.set(TOKEN_KEY, token)
+  seenToken = storedToken()
+}
+
+export interface SessionScope {
+  /** false once the session in force when the scope was taken has ended or another has begun */
+  alive(): boolean
+}
+
+/**
+ * The session in force now, for work that waits (a modal's code, an answer, a timer): once that
+ * session has ended, the work must send nothing of its role. No session is a session of its own too.
+ */
+export function sessionScope(): SessionScope {
+  const at = currentGeneration()
+  return { alive: () => currentGeneration() === at }
+}
