@@ -59,16 +59,13 @@ function endRefusedSession(sentToken: string) {
 export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, form: Form, options: CallOptions<Data> = {}): void {
   const indicator = options.loading === undefined ? '加载中...' : options.loading
   const scope = options.fromApp ? APP_SCOPE : screenScope()
-  let out = true
-  if (indicator !== false) loading(indicator)
-  const stopWatching = indicator !== false ? scope.onUnload(() => out && hideLoading()) : () => {}
+  // the indicator closes with its screen, also when that unloads while the call is out
+  if (indicator !== false) loading(indicator, scope)
   const sentToken = storedToken()
   const session = endpoint.role ? sessionScope() : null
   const sessionEnded = () => session !== null && !session.alive()
 
   const finish = (handle: () => void) => {
-    out = false
-    stopWatching()
     if (!scope.alive()) return
     try {
       handle()
@@ -87,11 +84,7 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
     method: endpoint.method,
     data: form as FormFields,
     success: ({ statusCode, data: body }) => {
-      if (options.isCurrent && !options.isCurrent()) {
-        out = false
-        stopWatching()
-        return
-      }
+      if (options.isCurrent && !options.isCurrent()) return
       if (indicator !== false && scope.alive()) hideLoading()
       finish(() => {
         if (sessionEnded()) return
@@ -115,11 +108,7 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
     },
     // request has logged the failure and closed the indicator
     fail: () => {
-      if (options.isCurrent && !options.isCurrent()) {
-        out = false
-        stopWatching()
-        return
-      }
+      if (options.isCurrent && !options.isCurrent()) return
       finish(() => sessionEnded() || noAnswer())
     },
   })
