@@ -118,6 +118,41 @@ describe('the one call: answers after the screen was left', () => {
   })
 })
 
+describe('the one call: answers after the session ended', () => {
+  it.each([
+    ['an accepted answer', { body: { code: 1000, msg: 'ok', data: { name: '张三' } } }],
+    ['a refusal', { body: { code: 1001, msg: '失败', data: {} } }],
+    ['HTTP 401', { status: 401, body: {} }],
+    ['HTTP 500', { status: 500, body: '' }],
+    ['a transport failure', TRANSPORT_FAILURE],
+  ] as const)('%s to a call of the logged-out role only closes the indicator', async (_, answer) => {
+    const h = setup()
+    h.storage.set(TOKEN_KEY, 'talent.token')
+    const release = held(h, '/v1/test/load')
+    await h.open(`/${SCREEN}`)
+    // the logout, while the answer is out
+    h.storage.remove(TOKEN_KEY)
+    release(answer as ScriptedAnswer)
+    await h.settle()
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.el().textContent).toBe('')
+    expect(h.top().route).toBe(SCREEN)
+    expect(h.feedback.toasts).toEqual([])
+  })
+
+  it('a call made after the logout still goes out and follows the login rule', async () => {
+    const h = setup()
+    h.storage.set(TOKEN_KEY, 'talent.token')
+    h.server.ok('/v1/test/load', { name: '张三' })
+    await h.open(`/${SCREEN}`)
+    h.storage.remove(TOKEN_KEY)
+    h.server.on('/v1/test/load', { status: 401, body: {} })
+    call(LOAD, { id: 1 })
+    await h.settle()
+    expect(h.top().route).toBe('pages/login-talent/login-talent')
+  })
+})
+
 describe('the one call: a user action', () => {
   it.each([
     ['accepted', { body: { code: 1000, msg: '保存成功', data: {} } }, []],

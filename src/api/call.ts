@@ -5,7 +5,7 @@ import type { Endpoint } from './endpoint'
 import { hideLoading, loading, showError, showNetworkError } from './feedback'
 import { applyLoginRule, defaultLoginRule, type LoginRule } from './login-rules'
 import { request, type ApiResponse } from './request'
-import { storedToken, TOKEN_KEY } from './session'
+import { sessionScope, storedToken, TOKEN_KEY } from './session'
 
 export interface CallOptions<Data> {
   /** an accepted answer (HTTP 200, code 1000): its `data` (`{}` when it has none) and `msg` */
@@ -53,18 +53,19 @@ function endRefusedSession(sentToken: string) {
  * load any other status but 200, a transport failure or an unreadable body says so in a short notice;
  * code 1000 hands over `data`, any other code shows the server's `msg`. An answer that comes
  * after its screen was unloaded does nothing, and the screen's unload closes the indicator it opened.
+ * An answer to a call of a role that comes after its session ended (a logout, another login) only
+ * closes the indicator: what it would start (a modal, a follow-up call, the login rule) is not.
  */
 export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, form: Form, options: CallOptions<Data> = {}): void {
   const indicator = options.loading === undefined ? '加载中...' : options.loading
   const scope = options.fromApp ? APP_SCOPE : screenScope()
-  let out = true
-  if (indicator !== false) loading(indicator)
-  const stopWatching = indicator !== false ? scope.onUnload(() => out && hideLoading()) : () => {}
+  // the indicator closes with its screen, also when that unloads while the call is out
+  if (indicator !== false) loading(indicator, scope)
   const sentToken = storedToken()
+  const session = endpoint.role ? sessionScope() : null
+  const sessionEnded = () => session !== null && !session.alive()
 
   const finish = (handle: () => void) => {
-    out = false
-    stopWatching()
     if (!scope.alive()) return
     try {
       handle()
@@ -83,13 +84,10 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
     method: endpoint.method,
     data: form as FormFields,
     success: ({ statusCode, data: body }) => {
-      if (options.isCurrent && !options.isCurrent()) {
-        out = false
-        stopWatching()
-        return
-      }
+      if (options.isCurrent && !options.isCurrent()) return
       if (indicator !== false && scope.alive()) hideLoading()
       finish(() => {
+        if (sessionEnded()) return
         if (statusCode === 401) {
           endRefusedSession(sentToken)
           const rule = options.on401 ?? defaultLoginRule(endpoint.role)
@@ -110,12 +108,8 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
     },
     // request has logged the failure and closed the indicator
     fail: () => {
-      if (options.isCurrent && !options.isCurrent()) {
-        out = false
-        stopWatching()
-        return
-      }
-      finish(noAnswer)
+      if (options.isCurrent && !options.isCurrent()) return
+      finish(() => sessionEnded() || noAnswer())
     },
   })
 }

@@ -1,12 +1,22 @@
 import type { RouteUrl } from '@/config/routes'
-import { feedback } from '@/platform/feedback'
-import { navigateTo, pageStack } from '@/platform/navigation'
+import { feedback, NETWORK_NOTICE } from '@/platform/feedback'
+import { navigateTo, pageStack, screenScope, type ScreenScope } from '@/platform/navigation'
 
-export function loading(title: string): void {
+let stopWatchingLoading = () => {}
+
+/**
+ * Opens the one indicator (or changes its title) for the screen on top, or the scope given; it closes
+ * when that screen unloads, also when its code comes only after that (the closing wins).
+ */
+export function loading(title: string, scope: ScreenScope = screenScope()): void {
   feedback.showLoading(title)
+  stopWatchingLoading()
+  stopWatchingLoading = scope.onUnload(hideLoading)
 }
 
 export function hideLoading(): void {
+  stopWatchingLoading()
+  stopWatchingLoading = () => {}
   feedback.hideLoading()
 }
 
@@ -14,8 +24,8 @@ export function showError(text: unknown): void {
   feedback.showToast({ title: String(text ?? ''), tone: 'error', duration: 2000 })
 }
 
-/** What the user reads when an answer never came or came in a form the app cannot read. */
-export const NETWORK_NOTICE = '网络异常，请稍后重试'
+// What the user reads when an answer never came or came in a form the app cannot read.
+export { NETWORK_NOTICE } from '@/platform/feedback'
 
 export function showNetworkError(): void {
   showError(NETWORK_NOTICE)

@@ -1,9 +1,8 @@
 import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
-import { deviceStorage } from '@/platform/storage'
 import { apiRequest, authorizationHeader, network, withSource, type FormFields } from '@/platform/network'
 import { hideLoading } from './feedback'
-import { storedToken, TOKEN_KEY } from './session'
+import { keepRefreshedToken, storedToken } from './session'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LooseData = any
@@ -49,7 +48,7 @@ function refreshToken(answer: Answer<unknown>) {
   const data = body.data as Record<string, unknown>
   if (!('token' in data)) return
   try {
-    deviceStorage.set(TOKEN_KEY, data.token)
+    keepRefreshedToken(data.token)
   } catch (err) {
     console.warn('[request] the new session token could not be stored', err)
   }

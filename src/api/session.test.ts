@@ -5,6 +5,8 @@ import { isCompany, isLogin, isTalent, TOKEN_KEY } from './session'
 const now = () => Math.floor(Date.now() / 1000)
 const b64 = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text)))
 const token = (claims: unknown) => `${b64('{"alg":"HS256"}')}.${b64(JSON.stringify(claims))}.sig`
+/** base64url without padding, as standard JWTs carry their claims */
+const b64url = (text: string) => b64(text).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '')
 
 function checks(stored: unknown) {
   const h = createHarness()
@@ -27,8 +29,25 @@ describe('the session checks [isLogin, isTalent, isCompany]', () => {
     expect(checks(stored)).toEqual(expected)
   })
 
+  // claims whose base64 holds "+" and "/" (or "-" and "_"), and needs padding
+  const claims = { exp: now() + 60, type: 2, name: '张三~??>' }
+  const text = JSON.stringify(claims)
+  it.each([
+    ['standard base64 with padding', b64(text)],
+    ['standard base64 without padding', b64(text).replace(/=+$/, '')],
+    ['base64url without padding', b64url(text)],
+    ['base64url with padding', b64url(text).padEnd(Math.ceil(b64url(text).length / 4) * 4, '=')],
+  ])('claims in %s are read', (_, part) => {
+    expect(/[+/]/.test(b64(text)) && b64(text).endsWith('=')).toBe(true)
+    expect(checks(`h.${part}.sig`)).toEqual([true, false, true])
+  })
+
   it.each([
     ['no second part', 'justonepart'],
+    ['base64 with a stray character', `a.${b64url(text).slice(0, 8)}*${b64url(text).slice(8)}.c`],
+    ['base64 cut to a length no text has', `a.${b64url(text).slice(0, 4 * 5 + 1)}.c`],
+    ['padding inside the text', `a.${b64('{"a":1}')}${b64('{}')}.c`],
+    ['bytes that are not UTF-8', `a.${btoa('{"exp":99999999999,"type":"\xff"}')}.c`],
     ['an empty second part', 'a..c'],
     ['a second part that is not base64', 'a.!!!*.c'],
     ['base64 of text that is not JSON', `a.${btoa('{exp:')}.c`],

@@ -33,6 +33,9 @@ export interface Feedback {
   closeAll(): void
 }
 
+/** What the user reads when something never came over the network. */
+export const NETWORK_NOTICE = '网络异常，请稍后重试'
+
 /** Code loaded at its first use, once; a failed load is tried again at the next use. */
 function lazyModule<T>(load: () => Promise<T>) {
   let pending: Promise<T> | null = null
@@ -78,15 +81,42 @@ const toastCode = lazyModule<ToastModule>(() =>
 /** the indicator's title as the callers last asked for it; null when it is closed */
 let loadingTitle: string | null = null
 
-/** Runs `show` with the toast's code now when it has loaded, else once it has (unless closeAll came first). */
-function withToast(show: (toast: ToastModule) => void) {
+/**
+ * Runs `show` with the toast's code now when it has loaded, else once it has (unless closeAll came
+ * first); `unloaded` runs instead when the code could not be fetched (the next use fetches it again).
+ */
+function withToast(show: (toast: ToastModule) => void, unloaded = () => {}) {
   const loaded = toastCode.loaded()
   if (loaded) return show(loaded)
   const closingsBefore = closings
   toastCode.load().then(
     (toast) => closings === closingsBefore && show(toast),
-    () => console.warn('[feedback] the toast could not be loaded'),
+    () => {
+      console.warn('[feedback] the toast could not be loaded')
+      if (closings === closingsBefore) unloaded()
+    },
   )
+}
+
+let plainNotice: HTMLElement | null = null
+/**
+ * A notice drawn without the toast's code, for when that code could not be fetched: the text still
+ * reaches the user, in the toast's dark box (its styles set here, as the toast's never came).
+ */
+function showPlainNotice(text: string, duration: number) {
+  plainNotice?.remove()
+  const box = document.createElement('div')
+  box.className = 'qw-plain-notice'
+  box.setAttribute('role', 'alert')
+  box.textContent = text
+  Object.assign(box.style, {
+    position: 'fixed', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', zIndex: '3000', maxWidth: '70%',
+    padding: '8px 12px', borderRadius: '8px', background: 'rgba(0, 0, 0, 0.7)', color: '#fff', fontSize: '14px', lineHeight: '20px', textAlign: 'center',
+    pointerEvents: 'none',
+  })
+  document.body.appendChild(box)
+  plainNotice = box
+  setTimeout(() => box.remove(), duration)
 }
 
 /** Brings the indicator in line with what was last asked for. */
@@ -105,6 +135,7 @@ export const vantFeedback: Feedback = {
       dialog = await dialogCode.load()
     } catch {
       console.warn('[feedback] the dialog could not be loaded')
+      if (closings === closingsBefore) vantFeedback.showToast({ title: NETWORK_NOTICE, tone: 'error', duration: 2000 })
       return { confirm: false, cancel: true }
     }
     if (closings !== closingsBefore) return { confirm: false, cancel: true }
@@ -116,10 +147,13 @@ export const vantFeedback: Feedback = {
     }
   },
   showToast({ title, icon = 'none', duration = 1500, tone = 'tip' }) {
-    withToast((toast) => {
-      noticeToast?.close()
-      noticeToast = toast.showToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: `qw-toast qw-toast--${tone}` })
-    })
+    withToast(
+      (toast) => {
+        noticeToast?.close()
+        noticeToast = toast.showToast({ message: title, type: icon === 'none' ? 'text' : icon, duration, forbidClick: false, className: `qw-toast qw-toast--${tone}` })
+      },
+      () => showPlainNotice(title, duration),
+    )
   },
   showLoading(title) {
     loadingTitle = title
@@ -134,9 +168,19 @@ export const vantFeedback: Feedback = {
     this.hideLoading()
     noticeToast?.close()
     noticeToast = null
+    plainNotice?.remove()
+    plainNotice = null
     closings++
     dialogCode.loaded()?.closeDialog()
   },
+}
+
+/**
+ * Fetches the toast's and the dialog's code now, for the start-up to call once the first screen has
+ * painted: the first indicator or notice then shows at once. A failed fetch is tried again at first use.
+ */
+export function prefetchFeedback(): void {
+  for (const code of [toastCode, dialogCode]) code.load().catch(() => console.warn('[feedback] early fetch failed; tried again at first use'))
 }
 
 export const feedbackSlot = createService<Feedback>(vantFeedback)

@@ -31,12 +31,13 @@ afterEach(() => {
 
 describe('login', () => {
   it.each([
-    ['a company token', ROLE_COMPANY, 'pages/login-company/login-company', 'pages/company/company', 'wss://api.test:8484'],
-    ['a talent token', ROLE_TALENT, 'pages/login-talent/login-talent', 'pages/talent/talent', 'wss://api.test:8484'],
-  ])('with %s from a login screen: stores it, opens the role channel and relaunches on its home', async (_, role, from, home, wsUrl) => {
+    ['a company token', ROLE_COMPANY, 'pages/login-company/login-company', 'pages/company/company', 'wss://api.test:8484', false],
+    ['a talent token', ROLE_TALENT, 'pages/login-talent/login-talent', 'pages/talent/talent', 'wss://api.test:8484', false],
+    ['a company token with base64url claims', ROLE_COMPANY, 'pages/login-company/login-company', 'pages/company/company', 'wss://api.test:8484', true],
+  ])('with %s from a login screen: stores it, opens the role channel and relaunches on its home', async (_, role, from, home, wsUrl, urlSafe) => {
     const { h } = setup()
     await h.open(`/${from}`)
-    const token = sessionToken(role)
+    const token = sessionToken(role, 3600, { urlSafe })
     h.server.ok('/v1/company/chat/bind').ok('/v1/talent/chat/bind')
     await h.store.dispatch('login', token)
     await h.settle()

@@ -2,6 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { afterNextPaint } from '@/after-paint'
+import { NETWORK_NOTICE } from '@/api/feedback'
+import { logInAs } from '@/api/session-token.testing'
+import { TOKEN_KEY } from '@/api/session'
+import { createHarness } from '@/test/harness'
 import type { ModalHandle } from './modal-handle'
 import { lazyModal } from './lazy-modal'
 
@@ -115,6 +119,63 @@ describe('lazyModal', () => {
     await flush()
     expect(load).toHaveBeenCalledTimes(2)
     expect(shown.wrapper.find('.modal').exists()).toBe(true)
+    warn.mockRestore()
+  })
+
+  describe('after the session it was drawn in has ended', () => {
+    /** A modal that, like the home's reminders, asks the server for its choices as it is created. */
+    const created = vi.fn()
+    const Asking = defineComponent({
+      setup(_, { expose }) {
+        created()
+        expose({ open() {} })
+        return () => h('div', { class: 'modal' })
+      },
+    }) as unknown as typeof Modal
+
+    it.each([
+      ['its code comes in after the logout', 'arrives'],
+      ['its load failed and it is asked for again after the logout', 'asked again'],
+    ] as const)('a modal is never created when %s', async (_, road) => {
+      const harness = createHarness()
+      logInAs('talent')
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      created.mockClear()
+      let arrive!: () => void
+      const code = new Promise<{ default: typeof Modal }>((resolve) => (arrive = () => resolve({ default: Asking })))
+      const load = vi.fn<() => Promise<{ default: typeof Modal }>>()
+      if (road === 'arrives') load.mockReturnValue(code)
+      else load.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Asking })
+      const shown = host(lazyModal(load))
+      shown.handle.value!.open()
+      await flush()
+
+      harness.storage.remove(TOKEN_KEY)
+      if (road === 'arrives') arrive()
+      else shown.handle.value!.open()
+      await flush()
+      expect(created).not.toHaveBeenCalled()
+      expect(shown.wrapper.find('.modal').exists()).toBe(false)
+      warn.mockRestore()
+    })
+  })
+
+  it('a failed load says so only to an open() that waits for it; the next open() loads again', async () => {
+    const harness = createHarness()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const load = vi.fn<() => Promise<{ default: typeof Modal }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Modal })
+    const shown = host(lazyModal(load))
+    await flush()
+    // the load after the paint failed, but nobody had asked for the modal yet
+    expect(harness.feedback.toasts).toEqual([])
+    shown.handle.value!.open()
+    await flush()
+    expect(shown.wrapper.find('.modal').exists()).toBe(true)
+
+    const failing = host(lazyModal(vi.fn(() => Promise.reject(new Error('offline')))))
+    failing.handle.value!.open()
+    await flush()
+    expect(harness.feedback.toasts.map((t) => t.title)).toEqual([NETWORK_NOTICE])
     warn.mockRestore()
   })
 })

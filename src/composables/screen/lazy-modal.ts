@@ -1,5 +1,7 @@
 import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type Component } from 'vue'
 import { afterNextPaint } from '@/after-paint'
+import { showNetworkError } from '../../api/feedback'
+import { sessionScope } from '../../api/session'
 import type { ModalHandle } from './modal-handle'
 
 /**
@@ -8,6 +10,9 @@ import type { ModalHandle } from './modal-handle'
  * (and its images) is not kept waiting behind the modal's code. The stand-in is there at once:
  * props, listeners, class and slots pass through, and an `open()` that comes before the modal is in
  * opens it as soon as it is mounted. An `open()` made on a stand-in that is gone opens nothing.
+ * A stand-in that is gone, or whose session has ended since it was drawn (a logout), never mounts
+ * its modal, so the modal asks the server for nothing. A modal asked for whose code cannot be loaded
+ * says "网络异常，请稍后重试", and the next `open()` loads it again.
  *
  *   const QwModalJobPush = lazyModal(() => import('./modals/qw-modal-job-push.vue'))
  *   <QwModalJobPush ref="jobPushRef" :countdown="layer.countdown" />   // jobPushRef.value?.open()
@@ -40,10 +45,17 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
       const handle = ref<ModalHandle | null>(null)
       let isGone = false
       let cancelPaint = () => {}
+      let openWhenMounted = false
+      // the modal's own setup may ask for its choices: only for the session the host drew it in
+      const session = sessionScope()
+      const wanted = () => !isGone && session.alive()
       const fetchModal = () =>
         loadOnce().then(
-          (component) => void (isGone || (modal.value = component)),
-          (err: unknown) => console.warn('[lazy-modal] a modal could not be loaded', err),
+          (component) => void (wanted() && (modal.value = component)),
+          (err: unknown) => {
+            console.warn('[lazy-modal] a modal could not be loaded', err)
+            if (openWhenMounted && wanted()) showNetworkError()
+          },
         )
       onMounted(() => {
         if (!modal.value) cancelPaint = afterNextPaint(fetchModal)
@@ -53,7 +65,6 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
         cancelPaint()
       })
 
-      let openWhenMounted = false
       watch(handle, (mounted) => {
         if (mounted && openWhenMounted) {
           openWhenMounted = false
@@ -65,7 +76,7 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
           if (handle.value) return handle.value.open()
           openWhenMounted = true
           // a load that failed is tried again when the modal is asked for
-          if (lastLoadFailed && !isGone) {
+          if (lastLoadFailed && wanted()) {
             lastLoadFailed = false
             void fetchModal()
           }

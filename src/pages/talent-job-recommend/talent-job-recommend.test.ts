@@ -109,6 +109,26 @@ describe('recommended jobs', () => {
   })
 })
 
+describe('recommended jobs: left while the list is slow', () => {
+  it('the indicator closes with the screen, and the late answer opens nothing', async () => {
+    const h = createHarness()
+    standInScreen('pages/job-info/job-info', blank)
+    logInAs('talent')
+    let answer!: () => void
+    h.server.on(LIST, () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1000, msg: 'ok', data: { jobList: [job(1)], page: 2 } } }))))
+    await h.open('/pages/job-info/job-info')
+    await h.open('/pages/talent-job-recommend/talent-job-recommend')
+    expect(h.feedback.loadingShown).toBe(true)
+    await navigateBack()
+    await h.settle()
+    expect(h.feedback.loadingShown).toBe(false)
+    answer()
+    await h.settle()
+    expect(h.feedback.loadingShown).toBe(false)
+    expect(h.top().route).toBe('pages/job-info/job-info')
+  })
+})
+
 describe('recommended jobs: a failed first page', () => {
   it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-job-recommend/talent-job-recommend', LIST, failure))
 })
