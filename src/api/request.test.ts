@@ -102,6 +102,23 @@ describe('answers', () => {
     expect(h.storage.get(TOKEN_KEY)).toBe('new')
   })
 
+  it.each([
+    ['the session was logged out', null],
+    ['another session logged in', 'other'],
+  ])('a late answer with a token does not bring back its session when %s', async (_, meanwhile) => {
+    const h = setup({ token: 'old' })
+    let answer!: () => void
+    h.server.on('/v1/index/upgrade', () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1000, msg: 'ok', data: { token: 'new' } } }))))
+    const done = send()
+    await h.settle()
+    if (meanwhile === null) h.storage.remove(TOKEN_KEY)
+    else h.storage.set(TOKEN_KEY, meanwhile)
+    answer()
+    await done
+    await h.settle()
+    expect(h.storage.get(TOKEN_KEY) ?? null).toBe(meanwhile)
+  })
+
   it('a token that cannot be stored leaves the old one', async () => {
     const h = setup({ token: 'old' })
     h.server.ok('/v1/index/upgrade', { token: 'new' })

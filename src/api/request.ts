@@ -2,7 +2,7 @@ import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { apiRequest, authorizationHeader, network, withSource, type FormFields } from '@/platform/network'
 import { hideLoading } from './feedback'
-import { keepRefreshedToken, storedToken } from './session'
+import { keepRefreshedToken, sessionScope, storedToken, type SessionScope } from './session'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LooseData = any
@@ -41,8 +41,10 @@ export function bearerHeader(): Record<string, string> {
   return authorizationHeader(storedToken())
 }
 
-function refreshToken(answer: Answer<unknown>) {
+function refreshToken(answer: Answer<unknown>, sentIn: SessionScope) {
   if (answer.statusCode !== 200) return
+  // a late answer of a session that has ended (a logout, another login) must not bring it back
+  if (!sentIn.alive()) return
   const body = answer.data as { data?: unknown } | null
   if (!body || typeof body !== 'object' || !body.data || typeof body.data !== 'object') return
   const data = body.data as Record<string, unknown>
@@ -58,6 +60,7 @@ function refreshToken(answer: Answer<unknown>) {
 export function request<B = ApiResponse>(options: RequestOptions<B>): void {
   const method = options.method === 'POST' ? 'POST' : 'GET'
   const call = apiRequest({ base: getApp().globalData.requestUrl, path: options.url, method, fields: withSource(options.data), token: storedToken() })
+  const sentIn = sessionScope()
 
   network
     .request({ ...call, timeout: NETWORK_TIMEOUTS.request })
@@ -68,7 +71,7 @@ export function request<B = ApiResponse>(options: RequestOptions<B>): void {
           options.success?.(answer as Answer<B>)
         } finally {
           // after the caller's handler, so a request sent from it still carries the old token
-          refreshToken(answer)
+          refreshToken(answer, sentIn)
         }
       },
       (error) => {
