@@ -31,6 +31,7 @@ const SETTLED = `(() => {
 
 const TOP_ROUTE = `(() => { const pages = Array.from(document.querySelectorAll('.qw-page')).filter((p) => p.getBoundingClientRect().width > 0); return pages[pages.length - 1]?.dataset.route ?? '' })()`
 
+const CAPTCHA = '[data-test=captcha-image]'
 const TOAST = '.van-toast:not(.van-toast--loading):visible'
 const MODAL = ['.van-dialog', '.van-action-sheet', '.van-share-sheet', '[role=dialog]', '[class*="qw-modal-"]', '.van-popup--bottom', '.van-popup--center:not(.van-toast)'].map((s) => `${s}:visible`).join(', ')
 
@@ -91,7 +92,8 @@ export async function take(browser: Browser, side: Side, shot: Shot): Promise<Pi
       if (shot.state === 'modal') await settle(page, network)
     }
     await page.evaluate('document.fonts.ready')
-    const png = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' })
+    // the captcha is a new random picture on every start: its box is pictured, not its digits
+    const png = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css', mask: [page.locator(CAPTCHA)], maskColor: '#b0b0b0' })
     return { png, note }
   } catch (e) {
     return { error: (e as Error).message.split('\n')[0] }

@@ -7,18 +7,36 @@ import type { Browser, Page } from '@playwright/test'
 export const CHANNEL_THRESHOLD = 24
 
 /**
- * Counts the pixels of two RGBA pictures of the same size that differ in some channel by more than
- * `threshold`, and marks them (1) in the mask it answers.
+ * Counts the pixels of two RGBA pictures of the same size (`width` pixels a row) that differ in some
+ * channel by more than `threshold` from every pixel around them (a square of `reach` each way) in the
+ * other picture, and marks them (1) in the mask it answers. The reach forgives Chromium drawing a
+ * text a pixel higher on one start than on another; a changed colour, text or layout still counts.
  */
-export function diffPixels(a: ArrayLike<number>, b: ArrayLike<number>, threshold: number): { differing: number; mask: Uint8Array } {
-  const mask = new Uint8Array(a.length / 4)
-  let differing = 0
-  for (let p = 0; p < mask.length; p++) {
-    const i = p * 4
-    if (Math.abs(a[i] - b[i]) > threshold || Math.abs(a[i + 1] - b[i + 1]) > threshold || Math.abs(a[i + 2] - b[i + 2]) > threshold || Math.abs(a[i + 3] - b[i + 3]) > threshold) {
-      mask[p] = 1
-      differing++
+export function diffPixels(a: ArrayLike<number>, b: ArrayLike<number>, width: number, threshold: number, reach = 1): { differing: number; mask: Uint8Array } {
+  const pixels = a.length / 4
+  const height = pixels / width
+  const mask = new Uint8Array(pixels)
+  const near = (x: ArrayLike<number>, i: number, y: ArrayLike<number>, j: number) =>
+    Math.abs(x[i] - y[j]) <= threshold && Math.abs(x[i + 1] - y[j + 1]) <= threshold && Math.abs(x[i + 2] - y[j + 2]) <= threshold && Math.abs(x[i + 3] - y[j + 3]) <= threshold
+  // whether pixel (px, py) of x has a match around the same place in y
+  const matched = (x: ArrayLike<number>, y: ArrayLike<number>, px: number, py: number) => {
+    for (let dy = -reach; dy <= reach; dy++) {
+      for (let dx = -reach; dx <= reach; dx++) {
+        const qx = px + dx
+        const qy = py + dy
+        if (qx >= 0 && qy >= 0 && qx < width && qy < height && near(x, (py * width + px) * 4, y, (qy * width + qx) * 4)) return true
+      }
     }
+    return false
+  }
+  let differing = 0
+  for (let p = 0; p < pixels; p++) {
+    if (near(a, p * 4, b, p * 4)) continue
+    const px = p % width
+    const py = (p - px) / width
+    if (matched(a, b, px, py) && matched(b, a, px, py)) continue
+    mask[p] = 1
+    differing++
   }
   return { differing, mask }
 }
@@ -53,7 +71,7 @@ async function compareInPage({ before, after, counting, threshold, titles }: Pag
   }
   const pa = pixels(a)
   const pb = pixels(b)
-  const { differing, mask } = count(pa.data, pb.data, threshold)
+  const { differing, mask } = count(pa.data, pb.data, w, threshold)
   const share = a.width === b.width && a.height === b.height ? differing / (w * h) : 1
   if (share === 0) return { share, png: null }
   const gap = 12

@@ -18,11 +18,22 @@ export interface Build {
   close(): Promise<void>
 }
 
+// The demo data's times count back from the moment the server starts; both servers seed theirs as of
+// this one moment, so that the same message says the same minute on both sides.
+const SEEDED_AT = Math.floor(Date.now() / 60_000) * 60_000
+
 // a tree's own server code, started as the browser tests start it: free ports, quiet, default seed
 async function serveTree(tree: string, staticDir: string): Promise<ServerHandle> {
   const { startServer } = (await import(pathToFileURL(resolve(tree, 'server/index.ts')).href)) as { startServer(o: StartOptions): Promise<ServerHandle> }
   const { silentLogger } = (await import(pathToFileURL(resolve(tree, 'server/util/log.ts')).href)) as { silentLogger: StartOptions['logger'] }
-  return startServer({ port: 0, chatPort: 0, staticDir, logger: silentLogger, smsOut: () => {}, loginLimits: { perAccount: 1e6, perAddress: 1e6 } })
+  const now = Date.now
+  // the store is seeded in the first, synchronous part of startServer
+  Date.now = () => SEEDED_AT
+  try {
+    return startServer({ port: 0, chatPort: 0, staticDir, logger: silentLogger, smsOut: () => {}, loginLimits: { perAccount: 1e6, perAddress: 1e6 } })
+  } finally {
+    Date.now = now
+  }
 }
 
 async function serveBuild(name: string, tree: string, staticDir: string, cleanup: () => void): Promise<Build> {
