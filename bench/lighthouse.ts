@@ -10,7 +10,8 @@ import { launch as launchChrome } from 'chrome-launcher'
 import { chromium } from '@playwright/test'
 import { DEMO_COMPANY, DEMO_TALENT } from '../server/data/seed.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../server/auth/token.ts'
-import { buildApp, chromiumPath, root, serve } from './support.ts'
+import { buildApp, root, serve } from './support.ts'
+import { findChromium } from '../scripts/chromium.ts'
 
 const outDir = resolve(root, 'dist-bench-lighthouse')
 
@@ -74,7 +75,7 @@ try {
   const findings: string[] = []
   for (const screen of chosen) {
     const chrome = await launchChrome({
-      chromePath: chromiumPath(),
+      chromePath: findChromium(),
       chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     })
     try {

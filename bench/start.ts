@@ -2,11 +2,10 @@
 // against the reference server on loopback. Beside it two floors measured the same way: a static page
 // with one picture and a list of text, and the framework floor (bench/floor: bare Vue + Vant fetching
 // the same content after its code has run and drawing the same cards). Prints medians; asserts nothing.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Browser } from '@playwright/test'
-import { buildApp, buildFloor, launch, median, PHONE, root, serve } from './support.ts'
+import { buildApp, buildFloor, buildRef, launch, median, PHONE, root, serve } from './support.ts'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
@@ -41,16 +40,6 @@ function floorPage(picture: string): string {
   const items = Array.from({ length: 20 }, (_, i) => `<li class="job-card">职位 ${i + 1} · 8000-9999元 · 深圳市</li>`).join('')
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>floor</title></head>
 <body><img src="${picture}" width="360" height="225" alt=""><ul>${items}</ul></body></html>`
-}
-
-/** Another version of the app (a git ref), built from its own sources in a folder of its own. */
-function buildRef(ref: string, dir: string): string {
-  rmSync(dir, { recursive: true, force: true })
-  mkdirSync(dir, { recursive: true })
-  execFileSync('sh', ['-c', `git -C "${root}" archive "${ref}" | tar -x -C "${dir}"`])
-  symlinkSync(resolve(root, 'node_modules'), resolve(dir, 'node_modules'))
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist'], { cwd: dir, stdio: 'inherit' })
-  return resolve(dir, 'dist')
 }
 
 interface Series {

@@ -6,10 +6,11 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from '../build/rpx.ts'
 import { execFileSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { startServer, type ServerHandle } from '../server/index.ts'
+import { findChromium } from '../scripts/chromium.ts'
 import { silentLogger } from '../server/util/log.ts'
 
 export const root = resolve(import.meta.dirname, '..')
@@ -17,6 +18,29 @@ export const root = resolve(import.meta.dirname, '..')
 export async function buildApp(outDir: string): Promise<void> {
   rmSync(outDir, { recursive: true, force: true })
   await build({ configFile: resolve(root, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } })
+}
+
+/**
+ * Another version of the app (a git ref): its sources in a folder of their own, with our packages,
+ * or with its own (`npm ci`) when `ownPackages` is set and its lock differs from ours.
+ */
+export function checkoutRef(ref: string, dir: string, { ownPackages = false } = {}): void {
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(dir, { recursive: true })
+  execFileSync('sh', ['-c', `git -C "${root}" archive "${ref}" | tar -x -C "${dir}"`])
+  const lock = (tree: string) => readFileSync(resolve(tree, 'package-lock.json'), 'utf8')
+  if (ownPackages && lock(dir) !== lock(root)) {
+    execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { cwd: dir, stdio: ['ignore', 'ignore', 'inherit'] })
+  } else {
+    symlinkSync(resolve(root, 'node_modules'), resolve(dir, 'node_modules'))
+  }
+}
+
+/** Another version of the app (a git ref), built from its own sources; answers its dist/ folder. */
+export function buildRef(ref: string, dir: string, options: { ownPackages?: boolean } = {}): string {
+  checkoutRef(ref, dir, options)
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', 'dist'], { cwd: dir, stdio: 'inherit' })
+  return resolve(dir, 'dist')
 }
 
 /**
@@ -45,13 +69,8 @@ export function serve(staticDir: string): Promise<ServerHandle> {
   return startServer({ port: 0, chatPort: 0, staticDir, logger: silentLogger, smsOut: () => {} })
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-}
-
 export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 }
 
 /** A phone-sized context, as the browser tests use. */

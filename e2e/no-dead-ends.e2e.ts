@@ -5,6 +5,7 @@ import type { Page, Route } from '@playwright/test'
 import { ROUTES } from '../src/config/routes.ts'
 import { test, expect } from './support/server'
 import { ROLE_COMPANY, ROLE_TALENT } from '../server/auth/token.ts'
+import { roleOf } from './support/roles.ts'
 
 // Screens that draw nothing on purpose and that no road opens with a failing load.
 const LEFT_EMPTY = new Set([
@@ -24,14 +25,6 @@ const FAILURES: [string, (route: Route) => Promise<void>][] = [
   ['code 1000 with data {}', json(200, { code: 1000, msg: 'ok', data: {} })],
   ['code 1000 with data null', json(200, { code: 1000, msg: 'ok', data: null })],
 ]
-
-/** The role whose session a screen needs, read from its name (the public company pages need none). */
-function roleOf(route: string): number | null {
-  if (/^pages\/(company-info|company-job)\//.test(route)) return null
-  if (/^pages\/(talent|chat-talent|reg-talent-)/.test(route)) return ROLE_TALENT
-  if (/^pages\/(company|chat-company|reg-company-)/.test(route)) return ROLE_COMPANY
-  return null
-}
 
 interface Seen {
   route: string
