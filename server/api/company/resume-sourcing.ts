@@ -13,10 +13,8 @@ import {
   searchBySignId,
   searchesOf,
   searchSignId,
-  type Bound,
-  type SearchConditions,
 } from '../../data/resume-searches.ts'
-import type { Company, Store, Talent } from '../../data/store.ts'
+import type { Bound, Company, SearchConditions, Store, Talent } from '../../data/store.ts'
 import { canSee } from './talent-reach.ts'
 import { ageOf, dateText, dictText } from '../../data/texts.ts'
 import type {
