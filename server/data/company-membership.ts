@@ -1,10 +1,28 @@
-// What the membership and interview-notice screens read beside the company row: each package's
-// quotas, the company's membership periods, the days of top placement it used and its two notice
-// texts. Companies that sign up later start with no history, no usage and empty texts.
-import { MEMBER_TERM_DAYS, membershipOf } from './company-centre.ts'
+// What the membership and interview-notice screens read beside the company row: the package's name
+// and dates, its quotas, the company's membership periods, the days of top placement it used and its
+// two notice texts. Companies that sign up later start with no history, no usage and empty texts.
 import type { Company, MemberPeriod, ReplyTexts, Store } from './store.ts'
+import { dateText } from './texts.ts'
 
 const DAY = 86400
+
+/** Membership packages by `Company.memberLevel`. */
+export const MEMBER_NAMES: Record<number, string> = { 1: '标准会员', 2: '高级会员', 3: '至尊会员' }
+
+/** One membership period is a year long; it ends at `memberExpire`. */
+export const MEMBER_TERM_DAYS = 365
+
+/** The company's membership as the home header shows it; `now` in seconds. */
+export function membershipOf(company: Company, now: number) {
+  const isPayMember = company.memberLevel > 0 && company.memberExpire > now
+  return {
+    isPayMember: isPayMember ? 1 : 0,
+    memberName: isPayMember ? (MEMBER_NAMES[company.memberLevel] ?? MEMBER_NAMES[1]) : '普通会员',
+    validDays: isPayMember ? Math.ceil((company.memberExpire - now) / DAY) : 0,
+    startDate: company.memberLevel > 0 ? dateText(company.memberExpire - MEMBER_TERM_DAYS * DAY) : '',
+    endDate: company.memberLevel > 0 ? dateText(company.memberExpire) : '',
+  }
+}
 
 export interface Quota {
   jobs: number

@@ -2,7 +2,7 @@
 import { ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { requireCompany } from '../../http/session.ts'
-import { membershipOf } from '../../data/company-centre.ts'
+import { membershipOf } from '../../data/company-membership.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { CompanyHomeData } from '../../../src/api/wire/company.ts'
 

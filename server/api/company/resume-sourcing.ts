@@ -5,7 +5,7 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
-import { membershipOf } from '../../data/company-centre.ts'
+import { membershipOf } from '../../data/company-membership.ts'
 import {
   conditionsOf,
   saveSearch,

@@ -2,8 +2,7 @@
 // the demo company's applicants), saved resume searches, exported resumes, earlier membership periods,
 // top-placement days used and the interview-notice texts. Each company draws from a generator of its
 // own, after the main seed, so that the rest of the data set stays as it was.
-import { DEFAULT_REPLY } from '../company-membership.ts'
-import { MEMBER_TERM_DAYS } from '../company-centre.ts'
+import { DEFAULT_REPLY, MEMBER_TERM_DAYS } from '../company-membership.ts'
 import { Prng } from '../prng.ts'
 import type { Company, MemberPeriod, Store } from '../store.ts'
 import { DAY } from './run.ts'
