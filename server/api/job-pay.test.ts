@@ -6,6 +6,7 @@ import { call, FIXED_QUERY, form, startTestServer, type FormFields } from '../te
 import type { ServerHandle } from '../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../auth/token.ts'
 import { DEMO_COMPANY, DEMO_TALENT } from '../data/seed.ts'
+import { postingFromRow } from '../data/job-postings.ts'
 import type { Job } from '../data/store.ts'
 import { referralsOf } from '../data/talent-settings.ts'
 import { areas } from './index.ts'
@@ -45,6 +46,8 @@ beforeAll(async () => {
 
   const banded = app.store.jobs.all().find((j) => j.cid === company.id && j.status === 1)!
   app.store.jobs.update(banded.id, { jobname: BAND, salary: 6 })
+  // as a job seeded in that band: its form is derived from the row
+  app.store.jobPostings.set(banded.id, postingFromRow(app.store.jobs.get(banded.id)!, company))
   jobs = {
     [RANGE]: await publish(RANGE, { salary1: '8000', salary2: '12000', negotiable: 0 }),
     [BAND]: banded,

@@ -51,14 +51,10 @@ const WORKEXP_YEARS: Record<number, number[]> = {
   5: [11, 12],
 }
 
-/** Search words by talent, newest first; kept for the run of the server like everything else. */
-const histories = new WeakMap<Store, Map<number, string[]>>()
-
+/** The talent's search words, newest first, to read or to change in place. */
 function historyOf(store: Store, rid: number): string[] {
-  let byTalent = histories.get(store)
-  if (!byTalent) histories.set(store, (byTalent = new Map()))
-  let words = byTalent.get(rid)
-  if (!words) byTalent.set(rid, (words = []))
+  let words = store.searchHistories.get(rid)
+  if (!words) store.searchHistories.set(rid, (words = []))
   return words
 }
 

@@ -1,53 +1,18 @@
-// What the company's profile screens keep beside the company row: the town of its location, the
-// contact person's job title, and the feedback it sent. Kept per store; a company's extras are
-// filled on first use from its row (the town from the district its address names), so the data set
-// is the same whatever is asked first.
+// What the company's profile screens keep beside the company row: the town of its location and the
+// contact person's job title.
 import { DISTRICTS } from './reference.ts'
 import { districtAid } from './region-tree.ts'
-import type { Company, Store } from './store.ts'
-import { Table } from './table.ts'
+import type { Company, ProfileExtras, Store } from './store.ts'
 
-export interface ProfileExtras {
-  /** a district code inside `Company.areaId`, or "" when only the city is chosen */
-  towncode: string
-  position: string
+/** A company's extras as its row gives them: the town from the district its address names. */
+export function extrasFromRow(company: Company): ProfileExtras {
+  const i = (DISTRICTS[company.areaId] ?? []).findIndex((d) => company.address.includes(d))
+  return { towncode: i >= 0 ? districtAid(company.areaId, i) : '', position: company.id === 1 ? '人事经理' : '' }
 }
 
-export interface CompanyFeedback {
-  id: number
-  cid: number
-  feedbackType: number
-  content: string
-  /** ids of the company's own uploads */
-  imgIds: number[]
-  createdAt: number
-}
-
-interface Profiles {
-  extras: Map<number, ProfileExtras>
-  feedbacks: Table<CompanyFeedback>
-}
-
-const profiles = new WeakMap<Store, Profiles>()
-
-function profilesOf(store: Store): Profiles {
-  let p = profiles.get(store)
-  if (!p) {
-    p = { extras: new Map(), feedbacks: new Table() }
-    profiles.set(store, p)
-  }
-  return p
-}
-
+/** The company's extras, to read or to change in place; a company that signed up later gets them from its row. */
 export function profileExtras(store: Store, company: Company): ProfileExtras {
-  const extras = profilesOf(store).extras
-  let row = extras.get(company.id)
-  if (!row) {
-    const i = (DISTRICTS[company.areaId] ?? []).findIndex((d) => company.address.includes(d))
-    row = { towncode: i >= 0 ? districtAid(company.areaId, i) : '', position: company.id === 1 ? '人事经理' : '' }
-    extras.set(company.id, row)
-  }
+  let row = store.profileExtras.get(company.id)
+  if (!row) store.profileExtras.set(company.id, (row = extrasFromRow(company)))
   return row
 }
-
-export const companyFeedbacks = (store: Store): Table<CompanyFeedback> => profilesOf(store).feedbacks

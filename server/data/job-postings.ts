@@ -1,30 +1,8 @@
 // What a company's job form holds beyond the `Job` row the discovery screens read: the pay range as
-// typed, the contact of the post, mail settings and the review state. Kept per store; a seeded job
-// gets its entry on first use, derived from its row and its company, so the data set stays the same.
+// typed, the contact of the post, mail settings and the review state. A seeded job's posting is
+// derived from its row and its company; a job saved through the form keeps what was typed.
 import { WELFARE } from './reference.ts'
-import type { Company, Job, Store } from './store.ts'
-
-export interface JobPosting {
-  /** the form's region code; the row keeps the city it lies in */
-  areaId: string
-  salary1: string
-  salary2: string
-  negotiable: 0 | 1
-  sex: 0 | 1 | 2
-  info: string
-  requirements: string
-  contacter: string
-  tel: string
-  hideTel: 0 | 1
-  position: string
-  email: string
-  isMail: 0 | 1
-  isMailRepeat: 0 | 1
-  /** 0 awaiting review, 1 passed */
-  checkstate: 0 | 1
-  /** times the job was viewed */
-  views: number
-}
+import type { Company, Job, JobPosting, Store } from './store.ts'
 
 /** Welfare tags by id: the position in the reference list plus one. */
 export const WELFARE_TAGS = WELFARE.map((name, i) => ({ id: i + 1, name }))
@@ -64,7 +42,8 @@ function splitDescription(description: string): { info: string; requirements: st
   }
 }
 
-function derived(job: Job, company: Company | undefined): JobPosting {
+/** The posting a job's row and its company give. */
+export function postingFromRow(job: Job, company: Company | undefined): JobPosting {
   // a job known by its band alone: the form offers the band's bounds, so saving it unchanged keeps its pay text
   const band = SALARY_BANDS.find(([id]) => id === job.salary)
   const high = band && Number.isFinite(band[2]) ? band[2] : 0
@@ -88,27 +67,12 @@ function derived(job: Job, company: Company | undefined): JobPosting {
   }
 }
 
-const postings = new WeakMap<Store, Map<number, JobPosting>>()
-
-function bookOf(store: Store): Map<number, JobPosting> {
-  let book = postings.get(store)
-  if (!book) {
-    book = new Map()
-    postings.set(store, book)
-  }
-  return book
-}
-
 export function postingOf(store: Store, job: Job): JobPosting {
-  const book = bookOf(store)
-  let posting = book.get(job.id)
-  if (!posting) {
-    posting = derived(job, store.companies.get(job.cid))
-    book.set(job.id, posting)
-  }
+  let posting = store.jobPostings.get(job.id)
+  if (!posting) store.jobPostings.set(job.id, (posting = postingFromRow(job, store.companies.get(job.cid))))
   return posting
 }
 
 export function setPosting(store: Store, jid: number, posting: JobPosting): void {
-  bookOf(store).set(jid, posting)
+  store.jobPostings.set(jid, posting)
 }

@@ -16,6 +16,8 @@ function snapshot(store: Store) {
     interviews: store.interviews.all(),
     messages: store.messages.all(),
     images: [...store.demoImages],
+    beside: [store.resumeTags, store.resumeTagLinks, store.resumeSearchers, store.resumeExports, store.shields, store.referrals].map((t) => t.all()),
+    byOwner: [store.advisers, store.memberHistory, store.topDaysUsed, store.replyTexts, store.profileExtras, store.jobPostings].map((m) => [...m]),
   })
 }
 

@@ -35,6 +35,8 @@ export interface Company {
   /** balance of resume view points */
   resumePoints: number
   regStep: string
+  /** the positions the company said at sign-up that it urgently needs */
+  urgentJob: string
   createdAt: number
 }
 
@@ -219,6 +221,192 @@ export interface UploadedImageRow {
   createdAt: number
 }
 
+// --- beside a company's row: its centre, its membership, its profile ---------------------------
+
+/** The recruitment adviser a company's membership screen shows; one per company at most. */
+export interface Adviser {
+  name: string
+  mobile: string
+  tel: string
+  weixin_no: string
+}
+
+export interface ResumeTag {
+  id: number
+  cid: number
+  name: string
+  /** the colour of a tag the company added itself, which it may delete; "" for the tags it started with */
+  colour: string
+}
+
+/** A company has put one of its tags on a resume. */
+export interface ResumeTagLink {
+  id: number
+  cid: number
+  rid: number
+  tagId: number
+}
+
+/** A saved resume search; its conditions are `Store.searchConditions` (the seeded ones hold a keyword only). */
+export interface ResumeSearcher {
+  id: number
+  cid: number
+  name: string
+  keyword: string
+  createdAt: number
+}
+
+/** An unset bound is "". */
+export type Bound = number | ''
+
+export interface SearchConditions {
+  sname: string
+  keys: string
+  /** 0 any, 1 男, 2 女 */
+  selsex: number
+  startage: Bound
+  endage: Bound
+  /** education ids */
+  startedu: Bound
+  endedu: Bound
+  /** workyear ids; 0 is "不限" */
+  startworkyear: Bound
+  endworkyear: Bound
+  /** current area: region codes */
+  searchnowareaid: string[]
+  /** job-category ids */
+  searchjobid: string[]
+  /** preferred area: region codes */
+  searchareaid: string[]
+}
+
+/** A resume the company downloaded (only after viewing its contact). */
+export interface ResumeExport {
+  id: number
+  cid: number
+  rid: number
+  createdAt: number
+}
+
+export interface MemberPeriod {
+  /** Unix seconds */
+  start: number
+  end: number
+  level: number
+}
+
+export interface MemberApplication {
+  id: number
+  cid: number
+  /** the term in years, 1 to 3 */
+  type: number
+  name: string
+  position: string
+  tel: string
+  remark: string
+  createdAt: number
+}
+
+/** The two texts of the company's interview notices. */
+export interface ReplyTexts {
+  info: string
+  mobileinfo: string
+}
+
+export interface ProfileExtras {
+  /** a district code inside `Company.areaId`, or "" when only the city is chosen */
+  towncode: string
+  position: string
+}
+
+export interface CompanyFeedback {
+  id: number
+  cid: number
+  feedbackType: number
+  content: string
+  /** ids of the company's own uploads */
+  imgIds: number[]
+  createdAt: number
+}
+
+/** What a company's job form holds beyond the `Job` row the discovery screens read. */
+export interface JobPosting {
+  /** the form's region code; the row keeps the city it lies in */
+  areaId: string
+  salary1: string
+  salary2: string
+  negotiable: 0 | 1
+  sex: 0 | 1 | 2
+  info: string
+  requirements: string
+  contacter: string
+  tel: string
+  hideTel: 0 | 1
+  position: string
+  email: string
+  isMail: 0 | 1
+  isMailRepeat: 0 | 1
+  /** 0 awaiting review, 1 passed */
+  checkstate: 0 | 1
+  /** times the job was viewed */
+  views: number
+}
+
+// --- beside a talent's row: its settings, its home, its searches, its WeChat ----------------------
+
+/** 0 every company may find the resume, 1 only the companies applied to, 2 none. */
+export type Secret = 0 | 1 | 2
+
+/** A company the talent blocks. */
+export interface ShieldRow {
+  id: number
+  rid: number
+  cid: number
+  createdAt: number
+}
+
+export interface TalentFeedback {
+  id: number
+  rid: number
+  feedbackType: number
+  content: string
+  /** ids of the talent's own uploads */
+  imgIds: number[]
+  createdAt: number
+}
+
+/** One job of an internal referral: pending (`referredAt` 0) until the batch is sent, then referred. */
+export interface ReferralRow {
+  id: number
+  rid: number
+  jid: number
+  referredAt: number
+}
+
+/** The optional resume extras of the talent home. */
+export interface ResumeExtras {
+  /** id of PROFESSIONAL_CATEGORIES; 0 none */
+  professionalCategory: number
+  qualifications: number[]
+  projectCategories: number[]
+}
+
+/** A WeChat login waiting for its phone number: the key the app got, for the client it was given to. */
+export interface PendingBind {
+  openid: string
+  client: string
+  expires: number
+}
+
+export interface WechatLogins {
+  /** WeChat identity -> talent id */
+  bindings: Map<string, number>
+  /** by bind key */
+  pending: Map<string, PendingBind>
+  /** hashes of the codes that have logged in: a code logs in once */
+  spent: Set<string>
+}
+
 export class Store {
   readonly regions: Region[]
   readonly jobCategories: JobCategory[]
@@ -239,6 +427,38 @@ export class Store {
   readonly conversations = new Table<Conversation>()
   readonly messages = new Table<ChatMessage>()
   readonly uploads = new Table<UploadedImageRow>()
+
+  // beside the companies (a Map is keyed by the company's id)
+  readonly advisers = new Map<number, Adviser>()
+  readonly resumeTags = new Table<ResumeTag>()
+  readonly resumeTagLinks = new Table<ResumeTagLink>()
+  readonly resumeSearchers = new Table<ResumeSearcher>()
+  /** by searcher id; a seeded searcher has none */
+  readonly searchConditions = new Map<number, SearchConditions>()
+  readonly resumeExports = new Table<ResumeExport>()
+  /** each company's membership periods before the current one, oldest first */
+  readonly memberHistory = new Map<number, MemberPeriod[]>()
+  /** days of top placement used in the current period */
+  readonly topDaysUsed = new Map<number, number>()
+  readonly memberApplications = new Table<MemberApplication>()
+  readonly replyTexts = new Map<number, ReplyTexts>()
+  readonly profileExtras = new Map<number, ProfileExtras>()
+  readonly companyFeedbacks = new Table<CompanyFeedback>()
+  /** by job id */
+  readonly jobPostings = new Map<number, JobPosting>()
+
+  // beside the talents (a Map is keyed by the talent's id)
+  /** the privacy level the talent chose; without one it follows `Talent.privacy` */
+  readonly secrets = new Map<number, Secret>()
+  readonly shields = new Table<ShieldRow>()
+  readonly talentFeedbacks = new Table<TalentFeedback>()
+  readonly referrals = new Table<ReferralRow>()
+  /** when the talent's referral batch started (Unix seconds); it starts at the first home load */
+  readonly referralStartedAt = new Map<number, number>()
+  readonly resumeExtras = new Map<number, ResumeExtras>()
+  /** search words, newest first */
+  readonly searchHistories = new Map<number, string[]>()
+  readonly wechat: WechatLogins = { bindings: new Map(), pending: new Map(), spent: new Set() }
 
   /** SVG demo pictures drawn by the seed, by the path they are served under */
   readonly demoImages = new Map<string, string>()

@@ -1,6 +1,6 @@
 // What the talent home needs beyond the resume: the optional resume extras (professional category,
-// qualifications, project categories) with their choice lists, and each talent's referral batch.
-import type { Store } from './store.ts'
+// qualifications, project categories) with their choice lists, and the referral batch's length.
+import type { ResumeExtras, Store } from './store.ts'
 
 export const PROFESSIONAL_CATEGORIES = Object.freeze(
   ['土建类', '机电类', '市政类', '路桥类', '水利类', '园林类', '装饰类', '造价类', '管理类'].map((value, i) => ({ id: i + 1, value })),
@@ -21,36 +21,9 @@ export const CUSTOMER_SERVICES = ['小美', '小雅', '小杰', '小林'] as con
 /** A referral batch: the pushed jobs are sent on `REFERRAL_SECONDS` after it starts. */
 export const REFERRAL_SECONDS = 3600
 
-export interface ResumeExtras {
-  /** id of PROFESSIONAL_CATEGORIES; 0 none */
-  professionalCategory: number
-  qualifications: number[]
-  projectCategories: number[]
-}
-
-export interface TalentHomeState {
-  extras: Map<number, ResumeExtras>
-  /** when each talent's referral batch started (Unix seconds); it starts at the first home load */
-  referralStartedAt: Map<number, number>
-}
-
-const states = new WeakMap<Store, TalentHomeState>()
-
-export function talentHome(store: Store): TalentHomeState {
-  let state = states.get(store)
-  if (!state) {
-    state = { extras: new Map(), referralStartedAt: new Map() }
-    states.set(store, state)
-  }
-  return state
-}
-
+/** The talent's extras, to read or to change in place; none chosen until the talent saves some. */
 export function extrasOf(store: Store, rid: number): ResumeExtras {
-  const all = talentHome(store).extras
-  let extras = all.get(rid)
-  if (!extras) {
-    extras = { professionalCategory: 0, qualifications: [], projectCategories: [] }
-    all.set(rid, extras)
-  }
+  let extras = store.resumeExtras.get(rid)
+  if (!extras) store.resumeExtras.set(rid, (extras = { professionalCategory: 0, qualifications: [], projectCategories: [] }))
   return extras
 }

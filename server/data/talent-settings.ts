@@ -1,47 +1,8 @@
-// What the talent's settings screens keep beside the talent row: the privacy level, the blocked
-// companies, the feedback sent, and the internal-referral batches. Kept per store and filled on first
-// use from the talent's own data (no clock but the `now` passed in, no random numbers), so the data
-// set is the same whatever is asked first.
-import { REFERRAL_SECONDS, talentHome } from './talent-home.ts'
-import type { Job, Store, Talent } from './store.ts'
-import { Table } from './table.ts'
-
-/** 0 every company may find the resume, 1 only the companies applied to, 2 none. */
-export type Secret = 0 | 1 | 2
-
-export interface ShieldRow {
-  id: number
-  rid: number
-  cid: number
-  createdAt: number
-}
-
-export interface TalentFeedback {
-  id: number
-  rid: number
-  feedbackType: number
-  content: string
-  /** ids of the talent's own uploads */
-  imgIds: number[]
-  createdAt: number
-}
-
-/** One job of a referral: pending until the batch is sent, then referred. */
-export interface ReferralRow {
-  id: number
-  rid: number
-  jid: number
-  referredAt: number
-}
-
-interface Settings {
-  secrets: Map<number, Secret>
-  shields: Table<ShieldRow>
-  feedbacks: Table<TalentFeedback>
-  referrals: Table<ReferralRow>
-  /** talents whose blocked list and referral history have been filled */
-  filled: Set<number>
-}
+// What the talent's settings screens read and change beside the talent row: the privacy level, the
+// blocked companies, the feedback sent, and the internal-referral batches.
+import { REFERRAL_SECONDS } from './talent-home.ts'
+import type { Job, ReferralRow, Secret, ShieldRow, Store, Talent, TalentFeedback } from './store.ts'
+import type { Table } from './table.ts'
 
 const DAY = 86400
 /** jobs of the pending batch and of an earlier, already referred one */
@@ -49,27 +10,16 @@ const BATCH_SIZE = 6
 const EARLIER_REFERRED = 4
 const FIRST_BLOCKED = 2
 
-const all = new WeakMap<Store, Settings>()
-
-function settingsOf(store: Store): Settings {
-  let s = all.get(store)
-  if (!s) {
-    s = { secrets: new Map(), shields: new Table(), feedbacks: new Table(), referrals: new Table(), filled: new Set() }
-    all.set(store, s)
-  }
-  return s
-}
-
 // --- privacy ------------------------------------------------------------------------------------
 
 export function secretOf(store: Store, talent: Talent): Secret {
   // a demo resume marked hidden shows to the companies its talent applied to
-  return settingsOf(store).secrets.get(talent.id) ?? (talent.privacy === 2 ? 1 : 0)
+  return store.secrets.get(talent.id) ?? (talent.privacy === 2 ? 1 : 0)
 }
 
 /** The resume row's own flag follows: only a fully open resume can be found by a search. */
 export function setSecret(store: Store, talent: Talent, secret: Secret): void {
-  settingsOf(store).secrets.set(talent.id, secret)
+  store.secrets.set(talent.id, secret)
   talent.privacy = secret === 0 ? 1 : 2
 }
 
@@ -77,10 +27,7 @@ export function setSecret(store: Store, talent: Talent, secret: Secret): void {
 
 /** The companies the talent blocks, newest first. */
 export function shieldsOf(store: Store, rid: number): ShieldRow[] {
-  fill(store, rid)
-  return settingsOf(store)
-    .shields.filter((s) => s.rid === rid)
-    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
+  return store.shields.filter((s) => s.rid === rid).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
 }
 
 export function isShielded(store: Store, rid: number, cid: number): boolean {
@@ -88,37 +35,35 @@ export function isShielded(store: Store, rid: number, cid: number): boolean {
 }
 
 export function shield(store: Store, rid: number, cid: number, now: number): void {
-  if (!isShielded(store, rid, cid)) settingsOf(store).shields.insert({ rid, cid, createdAt: now })
+  if (!isShielded(store, rid, cid)) store.shields.insert({ rid, cid, createdAt: now })
 }
 
 export function unshield(store: Store, rid: number, cid: number): void {
-  const { shields } = settingsOf(store)
-  for (const row of shields.filter((s) => s.rid === rid && s.cid === cid)) shields.delete(row.id)
+  for (const row of store.shields.filter((s) => s.rid === rid && s.cid === cid)) store.shields.delete(row.id)
 }
 
-export const talentFeedbacks = (store: Store): Table<TalentFeedback> => settingsOf(store).feedbacks
+export const talentFeedbacks = (store: Store): Table<TalentFeedback> => store.talentFeedbacks
 
 // --- internal referral --------------------------------------------------------------------------
 
 /** When the talent's pending batch goes out (Unix seconds); the home's reminder counts to the same moment. */
 export function referralDeadline(store: Store, rid: number, now: number): number {
-  const starts = talentHome(store).referralStartedAt
+  const starts = store.referralStartedAt
   if (!starts.has(rid)) starts.set(rid, now)
   return (starts.get(rid) ?? now) + REFERRAL_SECONDS
 }
 
 /** Sends the pending batch: every pending job is referred at `at`, and the countdown is over. */
 function sendBatch(store: Store, rid: number, at: number): void {
-  for (const row of settingsOf(store).referrals.filter((r) => r.rid === rid && r.referredAt === 0)) row.referredAt = at
-  talentHome(store).referralStartedAt.set(rid, at - REFERRAL_SECONDS)
+  for (const row of store.referrals.filter((r) => r.rid === rid && r.referredAt === 0)) row.referredAt = at
+  store.referralStartedAt.set(rid, at - REFERRAL_SECONDS)
 }
 
 /** The talent's referral rows after the batch has gone out by itself when its time has come. */
 export function referralsOf(store: Store, rid: number, now: number): ReferralRow[] {
-  fill(store, rid, now)
   const deadline = referralDeadline(store, rid, now)
   if (deadline <= now) sendBatch(store, rid, deadline)
-  return settingsOf(store).referrals.filter((r) => r.rid === rid)
+  return store.referrals.filter((r) => r.rid === rid)
 }
 
 export function sendReferralsNow(store: Store, rid: number, now: number): void {
@@ -127,7 +72,7 @@ export function sendReferralsNow(store: Store, rid: number, now: number): void {
 }
 
 export function dropReferral(store: Store, id: number): void {
-  settingsOf(store).referrals.delete(id)
+  store.referrals.delete(id)
 }
 
 /** Open jobs the talent has not applied to, those of the wanted categories first. */
@@ -139,19 +84,18 @@ function referableJobs(store: Store, talent: Talent): Job[] {
     .sort((a, b) => Number(wanted.has(b.categoryId)) - Number(wanted.has(a.categoryId)) || a.id - b.id)
 }
 
-// A talent's history starts at its first settings call: two blocked companies, an earlier referral
-// already sent and a pending batch.
-function fill(store: Store, rid: number, now = Math.floor(Date.now() / 1000)): void {
-  const s = settingsOf(store)
-  const talent = store.talents.get(rid)
-  if (s.filled.has(rid) || !talent) return
-  s.filled.add(rid)
+/**
+ * A talent's history as it starts (for a seeded talent at the seed, for a new one at sign-up): two
+ * blocked companies, an earlier referral already sent and a pending batch. No random numbers.
+ */
+export function startTalentHistory(store: Store, talent: Talent, now: number): void {
+  const rid = talent.id
   const companies = store.companies.all().filter((c) => c.id !== 1)
   for (let i = 0; i < FIRST_BLOCKED && companies.length; i++) {
     const company = companies[(rid * 7 + i * 13) % companies.length]
-    if (!s.shields.filter((r) => r.rid === rid && r.cid === company.id).length) s.shields.insert({ rid, cid: company.id, createdAt: now - (i + 1) * DAY })
+    if (!store.shields.filter((r) => r.rid === rid && r.cid === company.id).length) store.shields.insert({ rid, cid: company.id, createdAt: now - (i + 1) * DAY })
   }
   const jobs = referableJobs(store, talent)
-  jobs.slice(0, EARLIER_REFERRED).forEach((job, i) => s.referrals.insert({ rid, jid: job.id, referredAt: now - (i + 3) * DAY }))
-  for (const job of jobs.slice(EARLIER_REFERRED, EARLIER_REFERRED + BATCH_SIZE)) s.referrals.insert({ rid, jid: job.id, referredAt: 0 })
+  jobs.slice(0, EARLIER_REFERRED).forEach((job, i) => store.referrals.insert({ rid, jid: job.id, referredAt: now - (i + 3) * DAY }))
+  for (const job of jobs.slice(EARLIER_REFERRED, EARLIER_REFERRED + BATCH_SIZE)) store.referrals.insert({ rid, jid: job.id, referredAt: 0 })
 }

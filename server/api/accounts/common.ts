@@ -5,7 +5,6 @@ import { fail, ok, refuse, type Answer } from '../../http/answer.ts'
 import type { Ctx, RouteDef } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
 import type { Role } from '../../auth/token.ts'
-import type { Store } from '../../data/store.ts'
 import { LOCKED_MSG } from '../../auth/login-guard.ts'
 import type { AccountRefusalData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
@@ -105,28 +104,6 @@ export function wxIdentity(code: string): string {
 
 const BIND_KEY_TTL_MS = 5 * 60 * 1000
 
-interface PendingBind {
-  openid: string
-  client: string
-  expires: number
-}
-
-interface WxState {
-  /** WeChat identity -> talent id */
-  bindings: Map<string, number>
-  pending: Map<string, PendingBind>
-  /** hashes of the codes that have logged in: a code logs in once */
-  spent: Set<string>
-}
-
-const wxStates = new WeakMap<Store, WxState>()
-
-export function wxState(store: Store): WxState {
-  let s = wxStates.get(store)
-  if (!s) wxStates.set(store, (s = { bindings: new Map(), pending: new Map(), spent: new Set() }))
-  return s
-}
-
 /** The device a key was handed to: its push client id and its address and browser. */
 export function clientOf(ctx: Ctx): string {
   const clientId = ctx.fields.text('clientId', { max: 128 })
@@ -135,7 +112,7 @@ export function clientOf(ctx: Ctx): string {
 }
 
 export function issueBindKey(ctx: Ctx, openid: string, now = Date.now()): string {
-  const { pending } = wxState(ctx.store)
+  const { pending } = ctx.store.wechat
   for (const [k, p] of pending) if (p.expires < now) pending.delete(k)
   const key = randomBytes(18).toString('base64url')
   pending.set(key, { openid, client: clientOf(ctx), expires: now + BIND_KEY_TTL_MS })
@@ -144,7 +121,7 @@ export function issueBindKey(ctx: Ctx, openid: string, now = Date.now()): string
 
 /** The WeChat identity a key names, once, for the client it was given to, within its minutes. */
 export function takeBindKey(ctx: Ctx, key: string, now = Date.now()): string | null {
-  const { pending } = wxState(ctx.store)
+  const { pending } = ctx.store.wechat
   const p = pending.get(key)
   pending.delete(key)
   if (!p || p.expires < now || p.client !== clientOf(ctx)) return null

@@ -4,7 +4,7 @@ import { verifyPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import type { Talent } from '../../data/store.ts'
-import { account, guardedCheck, guardKey, isLoginFor, issueBindKey, requireMobile, sendSms, SMS_CODE_WRONG, SMS_PURPOSE, smsCodeMatches, takeBindKey, wxIdentity, wxState } from './common.ts'
+import { account, guardedCheck, guardKey, isLoginFor, issueBindKey, requireMobile, sendSms, SMS_CODE_WRONG, SMS_PURPOSE, smsCodeMatches, takeBindKey, wxIdentity } from './common.ts'
 
 const WX_CODE_SPENT = '微信授权已失效，请重新微信登录'
 import type { AccountIndexData, AccountRefusalData, SessionData } from '../../../src/api/wire/accounts.ts'
@@ -28,7 +28,7 @@ export default defineArea('/v1/login-talent', {
       if (bindWxKey) {
         const openid = takeBindKey(ctx, bindWxKey)
         if (!openid) refuse(fail(WX_CODE_SPENT))
-        wxState(ctx.store).bindings.set(openid, talent.id)
+        ctx.store.wechat.bindings.set(openid, talent.id)
       }
       return session(ctx, talent)
     },
@@ -39,7 +39,7 @@ export default defineArea('/v1/login-talent', {
     handler: (ctx) => {
       const code = ctx.fields.text('code', { required: true, max: 256 })
       const openid = wxIdentity(code)
-      const wx = wxState(ctx.store)
+      const wx = ctx.store.wechat
       const codeHash = createHash('sha256').update(code).digest('hex')
       if (wx.spent.has(codeHash)) refuse(fail(WX_CODE_SPENT))
       const talent = ctx.store.talents.get(wx.bindings.get(openid) ?? 0)

@@ -44,6 +44,7 @@ export default defineArea('/v1/reg-company', {
         memberExpire: 0,
         resumePoints: 0,
         regStep: 'info',
+        urgentJob: '',
         createdAt: now,
       })
       return ok({ token: ctx.tokens.issue(ROLE_COMPANY, company.id) } satisfies SessionData, '注册成功')

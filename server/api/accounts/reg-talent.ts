@@ -2,6 +2,7 @@ import { ROLE_TALENT } from '../../auth/token.ts'
 import { hashPassword } from '../../auth/password.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
+import { startTalentHistory } from '../../data/talent-settings.ts'
 import { randomBytes } from 'node:crypto'
 import type { CaptchaChallenge, CaptchaIndexData, SessionData } from '../../../src/api/wire/accounts.ts'
 import { account, isLoginFor, refuseWithNewCaptcha, requireCaptcha, requireMobile, requirePassword, requireSmsCode, sendSms, SMS_PURPOSE } from './common.ts'
@@ -18,7 +19,7 @@ export default defineArea('/v1/reg-talent', {
     return sendSms(ctx, phone, SMS_PURPOSE.regTalent, refuseWithNewCaptcha)
   },
 
-  // A new talent starts the quick resume at its first step.
+  // A new talent starts the quick resume at its first step, with the settings history every talent has.
   reg: {
     issuesToken: true,
     handler: async (ctx) => {
@@ -44,6 +45,7 @@ export default defineArea('/v1/reg-talent', {
         refreshedAt: now,
         createdAt: now,
       })
+      startTalentHistory(ctx.store, talent, now)
       return ok({ token: ctx.tokens.issue(ROLE_TALENT, talent.id) } satisfies SessionData, '注册成功')
     },
   },

@@ -2,7 +2,7 @@
 import { ok } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { requireCompany } from '../../http/session.ts'
-import { companyCentre, membershipOf } from '../../data/company-centre.ts'
+import { membershipOf } from '../../data/company-membership.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { CompanyHomeData } from '../../../src/api/wire/company.ts'
 
@@ -16,8 +16,7 @@ const countOf = <T extends { cid: number }>(rows: { filter(pred: (row: T) => boo
 
 function homeOf(store: Store, company: Company, now: number) {
   const cid = company.id
-  const centre = companyCentre(store)
-  const adviser = centre.advisers.get(cid)
+  const adviser = store.advisers.get(cid)
   return {
     company: { companyLogo: company.logo, companyName: company.corpname, ...membershipOf(company, now) },
     companyInfoPage: {
@@ -34,12 +33,12 @@ function homeOf(store: Store, company: Company, now: number) {
       inviteNum: countOf(store.interviews, cid),
       collectResumeNum: countOf(store.resumeCollects, cid),
       viewResumeNum: countOf(store.resumeViews, cid),
-      downloadResumeNum: countOf(centre.resumeExports, cid),
+      downloadResumeNum: countOf(store.resumeExports, cid),
     },
-    resumeSearchPage: { searcherNum: countOf(centre.resumeSearchers, cid) },
+    resumeSearchPage: { searcherNum: countOf(store.resumeSearchers, cid) },
     settingsPage: {
       username: company.username,
-      tagNum: countOf(centre.resumeTags, cid),
+      tagNum: countOf(store.resumeTags, cid),
       isHaveDepartment: countOf(store.departments, cid) > 0,
     },
     regStep: company.regStep,

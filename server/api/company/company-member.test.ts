@@ -3,7 +3,6 @@ import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
-import { memberApplications } from '../../data/company-membership.ts'
 import companyHome from './company-home.ts'
 import companyMember from './company-member.ts'
 
@@ -55,7 +54,7 @@ describe('membership application', () => {
   it('keeps an accepted application for the company', async () => {
     const r = await applyFor({ ...APPLICATION, remark: '请尽快联系' })
     expect(r.json.code).toBe(1000)
-    expect(memberApplications(app.store).all().at(-1)).toMatchObject({ ...APPLICATION, cid: demo().id, remark: '请尽快联系' })
+    expect(app.store.memberApplications.all().at(-1)).toMatchObject({ ...APPLICATION, cid: demo().id, remark: '请尽快联系' })
   })
 
   it.each([
@@ -67,8 +66,8 @@ describe('membership application', () => {
     [{ tel: '电话' }, '请填写正确的联系电话'],
     [{ remark: 'x'.repeat(1001) }, '备注不能超过1000个字'],
   ])('refuses %o with "%s"', async (change, msg) => {
-    const before = memberApplications(app.store).size
+    const before = app.store.memberApplications.size
     expect((await applyFor({ ...APPLICATION, ...change })).json).toMatchObject({ code: 1001, msg })
-    expect(memberApplications(app.store).size).toBe(before)
+    expect(app.store.memberApplications.size).toBe(before)
   })
 })

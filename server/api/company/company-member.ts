@@ -4,8 +4,7 @@ import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import type { Fields } from '../../http/fields.ts'
 import { requireCompany } from '../../http/session.ts'
-import { companyCentre, MEMBER_NAMES, membershipOf } from '../../data/company-centre.ts'
-import { memberApplications, memberHistory, quotaOf, topDaysUsed } from '../../data/company-membership.ts'
+import { MEMBER_NAMES, memberHistory, membershipOf, quotaOf, topDaysUsed } from '../../data/company-membership.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { MemberIndexData } from '../../../src/api/wire/company.ts'
 import { dateText } from '../../data/texts.ts'
@@ -22,7 +21,7 @@ const remain = (quota: number, used: number) => Math.max(quota - used, 0)
 function memberState(store: Store, company: Company, now: number) {
   const cid = company.id
   const { memberName, startDate, endDate, validDays } = membershipOf(company, now)
-  const adviser = companyCentre(store).advisers.get(cid)
+  const adviser = store.advisers.get(cid)
   const quota = quotaOf(company, now)
   const openJobs = store.jobs.filter((j) => j.cid === cid && j.status === 1)
   const jobNum = openJobs.length
@@ -63,7 +62,7 @@ function apply(store: Store, company: Company, fields: Fields, now: number) {
   check(position !== '', '请填写职务')
   check(tel !== '', '请填写联系电话')
   check(/^[\d+\-() ]{5,30}$/.test(tel), '请填写正确的联系电话')
-  memberApplications(store).insert({ cid: company.id, type, name, position, tel, remark, createdAt: now })
+  store.memberApplications.insert({ cid: company.id, type, name, position, tel, remark, createdAt: now })
 }
 
 const now = () => Math.floor(Date.now() / 1000)

@@ -4,7 +4,6 @@ import { verifyPassword } from '../../auth/password.ts'
 import type { ServerHandle } from '../../index.ts'
 import { call, FIXED_QUERY, multipart, PNG_1PX, startTestServer } from '../../testing/harness.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
-import { companyFeedbacks } from '../../data/company-profile.ts'
 import uploads from '../shared/uploads.ts'
 import companyProfile from './company-profile.ts'
 
@@ -154,7 +153,7 @@ describe('company feedback', () => {
     const b = await upload()
     expect(answer(await post('company-feedback/save', { feedbackType: '2', content: '建议', imgList: [String(b), String(a)] }))).toEqual([1000, '提交成功,感谢您的反馈!'])
     expect(answer(await post('company-feedback/save', { feedbackType: '3', content: ' ', imgList: [] }))[0]).toBe(1000)
-    expect(companyFeedbacks(app.store).filter((f) => f.cid === 1).map((f) => [f.feedbackType, f.content, f.imgIds])).toEqual([
+    expect(app.store.companyFeedbacks.filter((f) => f.cid === 1).map((f) => [f.feedbackType, f.content, f.imgIds])).toEqual([
       [2, '建议', [b, a]],
       [3, ' ', []],
     ])

@@ -9,7 +9,7 @@ import type { Fields } from '../../http/fields.ts'
 import { ownerKey, requireCompany, requireOwn } from '../../http/session.ts'
 import { COMPANY_INDUSTRIES, COMPANY_SIZES } from '../../data/reference.ts'
 import { areaTree, pathText, pathTo } from '../../data/region-tree.ts'
-import { companyFeedbacks, profileExtras } from '../../data/company-profile.ts'
+import { profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
 
@@ -140,7 +140,7 @@ function saveFeedback(store: Store, company: Company, fields: Fields) {
     requireOwn(upload, 'owner', owner, '图片')
     return Number(id)
   })
-  companyFeedbacks(store).insert({ cid: company.id, feedbackType: Number(feedbackType), content, imgIds, createdAt: now() })
+  store.companyFeedbacks.insert({ cid: company.id, feedbackType: Number(feedbackType), content, imgIds, createdAt: now() })
 }
 
 export default defineArea('/v1/company', {

@@ -3,8 +3,6 @@ import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { areas } from '../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
-import { companyCentre } from '../../data/company-centre.ts'
-import { resumeTagLinks } from '../../data/resume-tag-links.ts'
 
 let app: ServerHandle
 beforeAll(async () => {
@@ -60,7 +58,7 @@ describe('company record lists', () => {
     expect(women.every((r) => r.sex === 2)).toBe(true)
     const unread = await all('apply', 'isView=2')
     expect(unread.length).toBe(index.receiveResumeNoReadNum)
-    const tag = resumeTagLinks(app.store).filter((l) => l.cid === 1)[0]
+    const tag = app.store.resumeTagLinks.filter((l) => l.cid === 1)[0]
     const tagged = await all('apply', `tag=${tag.tagId}`)
     expect(tagged.map((r) => r.rid)).toContain(tag.rid)
     expect(tagged.length).toBeLessThan(rows.length)
@@ -90,7 +88,7 @@ describe('company record lists', () => {
   })
 
   it('exports: filters by job or name and by name or phone; delete removes the record and the home counter follows', async () => {
-    const exports = companyCentre(app.store).resumeExports
+    const exports = app.store.resumeExports
     // two talents the demo company has not exported yet, so each shows once
     const [first, second] = app.store.talents
       .all()

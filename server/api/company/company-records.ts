@@ -7,7 +7,6 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
-import { companyCentre } from '../../data/company-centre.ts'
 import { tagIdsOf } from '../../data/resume-tag-links.ts'
 import type { Application, Company, Job, Store, Talent } from '../../data/store.ts'
 import { ageOf, dateText, dictText } from '../../data/texts.ts'
@@ -122,7 +121,7 @@ export default defineArea('/v1/company', {
       receiveResumeNum: apps.length,
       receiveResumeNoReadNum: apps.filter((a) => a.viewedAt === 0).length,
       jobList: [ANY, ...ctx.store.jobs.filter((j) => j.cid === cid).map((j) => ({ id: j.id, value: j.jobname }))],
-      tagList: [ANY, ...companyCentre(ctx.store).resumeTags.filter((t) => t.cid === cid).map((t) => ({ id: t.id, value: t.name }))],
+      tagList: [ANY, ...ctx.store.resumeTags.filter((t) => t.cid === cid).map((t) => ({ id: t.id, value: t.name }))],
       ...lookupLists(),
       extra: inviteDefaults(company),
       departmentList: lists.departmentList,
@@ -214,8 +213,8 @@ export default defineArea('/v1/company', {
     const cid = requireCompany(ctx).id
     const jobName = ctx.fields.text('jobName', { max: KEYWORD_MAX })
     const keyword = ctx.fields.text('keyword', { max: KEYWORD_MAX })
-    const exports = companyCentre(ctx.store)
-      .resumeExports.filter((e) => e.cid === cid)
+    const exports = ctx.store.resumeExports
+      .filter((e) => e.cid === cid)
       .sort(newestFirst)
     return page(ctx, exports, (e, talent) => {
       // the job the talent last applied for here, else the job it is looking for
@@ -230,7 +229,7 @@ export default defineArea('/v1/company', {
   'company-record-download/delete': (ctx) => {
     const cid = requireCompany(ctx).id
     const rid = ctx.fields.int('rid', { required: true, min: 1 })
-    const exports = companyCentre(ctx.store).resumeExports
+    const exports = ctx.store.resumeExports
     const mine = exports.filter((e) => e.cid === cid && e.rid === rid)
     if (!mine.length) return fail('记录不存在', CODE_NOT_FOUND)
     for (const e of mine) exports.delete(e.id)

@@ -3,7 +3,6 @@ import { call, FIXED_QUERY, startTestServer } from '../../testing/harness.ts'
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_COMPANY } from '../../data/seed.ts'
-import { companyCentre } from '../../data/company-centre.ts'
 import type { Talent } from '../../data/store.ts'
 import companyResume, { canSee } from './company-resume.ts'
 import { setSecret, shield } from '../../data/talent-settings.ts'
@@ -55,7 +54,7 @@ describe('company resume view', () => {
     const offered = data.jobList.flat().map((j: { id: number }) => j.id).sort((a: number, b: number) => a - b)
     const open = app.store.jobs.filter((j) => j.cid === company.id && j.status === 1).map((j) => j.id).sort((a, b) => a - b)
     expect(offered).toEqual(open)
-    const own = companyCentre(app.store).resumeTags.filter((t) => t.cid === company.id).map((t) => t.id)
+    const own = app.store.resumeTags.filter((t) => t.cid === company.id).map((t) => t.id)
     expect(data.tagList.map((t: { id: number }) => t.id)).toEqual(own)
     expect(app.store.resumeViews.filter((v) => v.cid === company.id && v.rid === talent.id)).toHaveLength(1)
   })
@@ -106,14 +105,14 @@ describe('company resume view', () => {
   it('attaches and detaches an own tag once; another company\'s tag is not found', async () => {
     const company = demo()
     const talent = freshTalent()
-    const tag = companyCentre(app.store).resumeTags.filter((t) => t.cid === company.id)[0]
+    const tag = app.store.resumeTags.filter((t) => t.cid === company.id)[0]
     const selected = async () => (await openResume(talent)).json.data.tagList.find((t: { id: number }) => t.id === tag.id).isSelected
     await post('resume/add-tag', { id: tag.id, rid: talent.id })
     await post('resume/add-tag', { id: tag.id, rid: talent.id })
     expect(await selected()).toBe(1)
     await post('resume/del-tag', { id: tag.id, rid: talent.id })
     expect(await selected()).toBe(2)
-    const foreign = companyCentre(app.store).resumeTags.filter((t) => t.cid !== company.id)[0]
+    const foreign = app.store.resumeTags.filter((t) => t.cid !== company.id)[0]
     expect((await post('resume/add-tag', { id: foreign.id, rid: talent.id })).json.code).toBe(1002)
   })
 })
@@ -165,5 +164,28 @@ describe('tag library', () => {
   ])('refuses the name %j with the colour %j', async (tagName, tagColor) => {
     const r = await post('resume-tag/add', { tagName, tagColor })
     expect(r.json.code).toBe(1001)
+  })
+})
+
+describe('the seeded tags on resumes', () => {
+  /** the demo company's tags on the first resumes, on a server of its own after `first` */
+  async function seededTags(first: (ask: (path: string, fields: Record<string, string>) => Promise<unknown>) => Promise<unknown>) {
+    const server = await startTestServer([...companyResume], undefined, { seed: 1 })
+    const token = server.services.tokens.issue(ROLE_COMPANY, 1)
+    const ask = (path: string, fields: Record<string, string>) => call(server.url, BASE + path + FIXED_QUERY, { body: form(fields), token })
+    await first(ask)
+    const tagged: number[][] = []
+    for (const t of server.store.talents.all().slice(0, 30)) {
+      const { tagList = [] } = (await ask('resume/index', { talentSignId: t.signId, resumeSignId: '' })).json.data
+      tagged.push(tagList.filter((tag: { isSelected: number }) => tag.isSelected === 1).map((tag: { id: number }) => tag.id))
+    }
+    await server.close()
+    return tagged
+  }
+
+  it('are the same whatever the company does first', async () => {
+    const untouched = await seededTags(async () => {})
+    expect(untouched.flat().length).toBeGreaterThan(0)
+    expect(await seededTags((ask) => ask('resume-tag/add', { tagName: '新标签', tagColor: '#1E87EF' }))).toEqual(untouched)
   })
 })

@@ -3,9 +3,8 @@
 import { fail, ok } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { requireCompany, requireOwn } from '../../http/session.ts'
-import { companyCentre, type ResumeTag } from '../../data/company-centre.ts'
-import { resumeTagLinks, tagIdsOf } from '../../data/resume-tag-links.ts'
-import type { Company, Store, Talent } from '../../data/store.ts'
+import { tagIdsOf } from '../../data/resume-tag-links.ts'
+import type { Company, ResumeTag, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
 import { canSee, requireVisible } from './talent-reach.ts'
@@ -22,14 +21,6 @@ export const TAG_COLORS = [
 ]
 const TAG_NAME_MAX = 20
 
-// Tags a company adds itself carry a colour and may be deleted; the ones it started with are plain.
-const tagColours = new WeakMap<Store, Map<number, string>>()
-function coloursOf(store: Store): Map<number, string> {
-  let map = tagColours.get(store)
-  if (!map) tagColours.set(store, (map = new Map()))
-  return map
-}
-
 export { canSee }
 
 const EMPTY_CONTACT: ResumeContact = { phone: '', email: '', qq: '' }
@@ -43,19 +34,19 @@ function recordView(store: Store, company: Company, talent: Talent): void {
   else store.resumeViews.insert({ cid: company.id, rid: talent.id, createdAt: now() })
 }
 
-function tagView(store: Store, tag: ResumeTag): ResumeTagWire {
-  const colour = coloursOf(store).get(tag.id)
-  return { id: tag.id, name: tag.name, levelcolor: colour ?? '', isoperate: colour ? 2 : 1 }
+// Tags a company adds itself carry a colour and may be deleted; the ones it started with are plain.
+function tagView(tag: ResumeTag): ResumeTagWire {
+  return { id: tag.id, name: tag.name, levelcolor: tag.colour, isoperate: tag.colour ? 2 : 1 }
 }
 
-const ownTags = (store: Store, company: Company) => companyCentre(store).resumeTags.filter((t) => t.cid === company.id)
+const ownTags = (store: Store, company: Company) => store.resumeTags.filter((t) => t.cid === company.id)
 
 function resumeTalent(ctx: Ctx, company: Company): Talent {
   return requireVisible(ctx.store, company, ctx.store.talents.get(ctx.fields.int('rid', { required: true, min: 1 })))
 }
 
 function ownTag(ctx: Ctx, company: Company): ResumeTag {
-  return requireOwn(companyCentre(ctx.store).resumeTags.get(ctx.fields.int('id', { required: true, min: 1 })), 'cid', company.id, '标签')
+  return requireOwn(ctx.store.resumeTags.get(ctx.fields.int('id', { required: true, min: 1 })), 'cid', company.id, '标签')
 }
 
 const resumeArea = defineArea('/v1/company', {
@@ -84,7 +75,7 @@ const resumeArea = defineArea('/v1/company', {
         maxViewNum: company.resumePoints,
       },
       ...departmentJobLists(store, company.id),
-      tagList: ownTags(store, company).map((t) => ({ ...tagView(store, t), isSelected: selected.has(t.id) ? 1 : 2 })),
+      tagList: ownTags(store, company).map((t) => ({ ...tagView(t), isSelected: selected.has(t.id) ? 1 : 2 })),
     } satisfies CompanyResumeData)
   },
   'common/view-contact': (ctx) => {
@@ -101,14 +92,14 @@ const resumeArea = defineArea('/v1/company', {
     const company = requireCompany(ctx)
     const tag = ownTag(ctx, company)
     const talent = resumeTalent(ctx, company)
-    if (!tagIdsOf(ctx.store, company.id, talent.id).has(tag.id)) resumeTagLinks(ctx.store).insert({ cid: company.id, rid: talent.id, tagId: tag.id })
+    if (!tagIdsOf(ctx.store, company.id, talent.id).has(tag.id)) ctx.store.resumeTagLinks.insert({ cid: company.id, rid: talent.id, tagId: tag.id })
     return ok({}, '添加成功')
   },
   'resume/del-tag': (ctx) => {
     const company = requireCompany(ctx)
     const tag = ownTag(ctx, company)
     const rid = ctx.fields.int('rid', { required: true, min: 1 })
-    const links = resumeTagLinks(ctx.store)
+    const links = ctx.store.resumeTagLinks
     for (const link of links.filter((l) => l.cid === company.id && l.rid === rid && l.tagId === tag.id)) links.delete(link.id)
     return ok({}, '删除成功')
   },
@@ -117,7 +108,7 @@ const resumeArea = defineArea('/v1/company', {
 const tagArea = defineArea('/v1/company', {
   'resume-tag/index': (ctx) => {
     const company = requireCompany(ctx)
-    return ok({ tagList: ownTags(ctx.store, company).map((t) => tagView(ctx.store, t)) } satisfies TagListData)
+    return ok({ tagList: ownTags(ctx.store, company).map(tagView) } satisfies TagListData)
   },
   'resume-tag/add': (ctx) => {
     const company = requireCompany(ctx)
@@ -127,17 +118,15 @@ const tagArea = defineArea('/v1/company', {
     if (name.length > TAG_NAME_MAX) return fail(`标签名称不能超过${TAG_NAME_MAX}个字`)
     if (!TAG_COLORS.includes(colour)) return fail('请选择标签颜色')
     if (ownTags(ctx.store, company).some((t) => t.name === name)) return fail('该标签已存在')
-    const tag = companyCentre(ctx.store).resumeTags.insert({ cid: company.id, name })
-    coloursOf(ctx.store).set(tag.id, colour)
-    return ok({ tag: tagView(ctx.store, tag) } satisfies TagAddData, '添加成功')
+    const tag = ctx.store.resumeTags.insert({ cid: company.id, name, colour })
+    return ok({ tag: tagView(tag) } satisfies TagAddData, '添加成功')
   },
   'resume-tag/delete': (ctx) => {
     const company = requireCompany(ctx)
     const tag = ownTag(ctx, company)
-    if (!coloursOf(ctx.store).has(tag.id)) return fail('该标签不能删除')
-    companyCentre(ctx.store).resumeTags.delete(tag.id)
-    coloursOf(ctx.store).delete(tag.id)
-    const links = resumeTagLinks(ctx.store)
+    if (!tag.colour) return fail('该标签不能删除')
+    ctx.store.resumeTags.delete(tag.id)
+    const links = ctx.store.resumeTagLinks
     for (const link of links.filter((l) => l.tagId === tag.id)) links.delete(link.id)
     return ok({}, '删除成功')
   },

@@ -5,7 +5,7 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { paginate } from '../../http/paging.ts'
 import { requireCompany } from '../../http/session.ts'
 import { dictionaries } from '../../../src/app-data/dictionaries.ts'
-import { membershipOf } from '../../data/company-centre.ts'
+import { membershipOf } from '../../data/company-membership.ts'
 import {
   conditionsOf,
   saveSearch,
@@ -13,10 +13,8 @@ import {
   searchBySignId,
   searchesOf,
   searchSignId,
-  type Bound,
-  type SearchConditions,
 } from '../../data/resume-searches.ts'
-import type { Company, Store, Talent } from '../../data/store.ts'
+import type { Bound, Company, SearchConditions, Store, Talent } from '../../data/store.ts'
 import { canSee } from './talent-reach.ts'
 import { ageOf, dateText, dictText } from '../../data/texts.ts'
 import type {

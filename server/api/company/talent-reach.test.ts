@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import type { ServerHandle } from '../../index.ts'
 import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.ts'
-import { setSecret, shield, shieldsOf, type Secret } from '../../data/talent-settings.ts'
+import type { Secret } from '../../data/store.ts'
+import { setSecret, shield } from '../../data/talent-settings.ts'
 import actions from '../shared/actions.ts'
 import conversations from '../chat/conversations.ts'
 import companyResume from './company-resume.ts'
@@ -25,7 +26,6 @@ function pair(secret: Secret) {
   const base = app.store.talents.get(1)!
   const talent = app.store.talents.insert({ ...structuredClone(base), workexps: [], signId: `t-${Math.random()}`, mobile: '' })
   setSecret(app.store, talent, secret)
-  shieldsOf(app.store, talent.id) // the talent's first blocked companies are chosen now, before the new one exists
   const company = app.store.companies.insert({ ...structuredClone(app.store.companies.get(1)!), corpname: `corp-${Math.random()}`, signId: `c-${Math.random()}` })
   const jobOf = () => app.store.jobs.insert({ ...structuredClone(app.store.jobs.filter((j) => j.cid === 1)[0]), cid: company.id, status: 1, signId: `j-${Math.random()}` })
   const [job, otherJob] = [jobOf(), jobOf()]

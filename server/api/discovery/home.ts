@@ -4,6 +4,8 @@ import { defineArea, type Ctx } from '../../http/context.ts'
 import { sessionOf } from '../../http/session.ts'
 import type { Company, Store } from '../../data/store.ts'
 import { cardA, openJobs, newestFirst, refreshedFirst } from './rows.ts'
+import type { HomeCityData, HomeCarouselItem, HomeContentData, SwitchJobListData } from '../../../src/api/wire/home.ts'
+import type { NoData } from '../../../src/api/wire/accounts.ts'
 
 const CARD_COUNT = 10
 /** the city a caller gets when its position names none we know */
@@ -25,7 +27,7 @@ function tabCards(store: Store, type: JobTab) {
   return jobs.slice(0, CARD_COUNT).map((job) => cardA(store, job, 'jobName'))
 }
 
-function carousel(store: Store) {
+function carousel(store: Store): HomeCarouselItem[] {
   const items = famousCompanies(store)
     .slice(0, 3)
     .map((company) => ({ img: store.companyPhotos.findBy('cid', company.id)?.img ?? company.logo, signId: company.signId, url: '' }))
@@ -35,7 +37,7 @@ function carousel(store: Store) {
   return items
 }
 
-function cityFor(ctx: Ctx, store: Store) {
+function cityFor(ctx: Ctx, store: Store): HomeCityData {
   const named = ['city', 'district', 'province'].map((k) => ctx.fields.text(k, { max: 50 })).filter(Boolean)
   const city = store.regions.find((r) => r.type === 2 && named.some((n) => n === r.name || `${n}市` === r.name)) ?? store.region(DEFAULT_CITY)!
   return { location: city.name.replace(/市$/, ''), locationId: Number(city.aid) }
@@ -52,17 +54,17 @@ export default defineArea('/v1/index', {
         .slice(0, 9)
         .map((c) => ({ img: c.logo, signId: c.signId })),
       isLogin: sessionOf(ctx) ? 1 : 0,
-    }),
+    } satisfies HomeContentData),
   'switch-job-list': (ctx) => {
     const type = ctx.fields.text('type', { max: 20 })
     const tab: JobTab = type === 'last' || type === 'highSalary' ? type : 'recommend'
-    return ok({ jobList: tabCards(ctx.store, tab) })
+    return ok({ jobList: tabCards(ctx.store, tab) } satisfies SwitchJobListData)
   },
-  location: (ctx) => ok(cityFor(ctx, ctx.store)),
+  location: (ctx) => ok({ ...cityFor(ctx, ctx.store) }),
   // Nothing to keep: there is no push service behind this server. The answer only has to arrive.
   'bind-client-id': (ctx) => {
     for (const key of ['appId', 'appKey', 'clientId']) ctx.fields.text(key, { max: 200 })
     ctx.fields.int('system', { min: 1, max: 2, fallback: 1 })
-    return ok({}, '绑定成功')
+    return ok({} satisfies NoData, '绑定成功')
   },
 })

@@ -3,7 +3,6 @@ import { call, FIXED_QUERY, form, startTestServer } from '../../testing/harness.
 import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { onboardingAreas } from './index.ts'
-import { urgentJobs } from './reg-company-info.ts'
 
 let app: ServerHandle
 beforeAll(async () => {
@@ -109,7 +108,7 @@ describe('company information step', () => {
     const r = await post('/v1/reg-company/save-info', { companyName: '新建工程有限公司', contactName: '李四', tel: '0755-12345678', email: 'hr@new.example', urgentJob: '施工员' }, token)
     expect(r.json.code).toBe(1000)
     expect(company).toMatchObject({ corpname: '新建工程有限公司', regStep: '', contact: { name: '李四', tel: '0755-12345678', email: 'hr@new.example' } })
-    expect(urgentJobs.get(company)).toBe('施工员')
+    expect(company.urgentJob).toBe('施工员')
     expect((await post('/v1/reg-company/save-info', { companyName: 'x', contactName: 'y' })).status).toBe(401)
   })
 })

@@ -2,11 +2,7 @@
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { requireCompany } from '../../http/session.ts'
-import type { Company } from '../../data/store.ts'
 import type { NoData } from '../../../src/api/wire/accounts.ts'
-
-/** The positions a company said it urgently needs; the company record has no field for them yet. */
-export const urgentJobs = new WeakMap<Company, string>()
 
 export default defineArea('/v1/reg-company', {
   'save-info': (ctx) => {
@@ -25,7 +21,7 @@ export default defineArea('/v1/reg-company', {
     company.shortName ||= companyName
     company.contact = { ...company.contact, name: contactName, tel, email }
     if (email) company.email = email
-    urgentJobs.set(company, urgentJob)
+    company.urgentJob = urgentJob
     company.regStep = ''
     return ok({} satisfies NoData, '注册成功')
   },

@@ -4,6 +4,7 @@ import type { ServerHandle } from '../../index.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { DEMO_TALENT } from '../../data/seed.ts'
 import { extrasOf } from '../../data/talent-home.ts'
+import { startTalentHistory } from '../../data/talent-settings.ts'
 import talentHome from './home.ts'
 import settings from './settings.ts'
 import jobPush from './job-push.ts'
@@ -27,6 +28,7 @@ const get = (path: string, token?: string) => call(app.url, path + FIXED_QUERY, 
 function newTalent(regStep = '') {
   const source = app.store.talents.all()[3]
   const talent = app.store.talents.insert({ ...structuredClone(source), mobile: `1360000${app.store.talents.size}`, regStep })
+  startTalentHistory(app.store, talent, Math.floor(Date.now() / 1000))
   return { talent, token: app.services.tokens.issue(ROLE_TALENT, talent.id) }
 }
 const NO_EXPIRY = { isShowUpdateTipsExpire: '', isShowJobRecommendExpire: '', isShowPerfectResumeExpire: '' }

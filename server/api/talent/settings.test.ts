@@ -3,8 +3,7 @@ import { ROLE_COMPANY, ROLE_TALENT } from '../../auth/token.ts'
 import { verifyPassword } from '../../auth/password.ts'
 import type { ServerHandle } from '../../index.ts'
 import { call, FIXED_QUERY, multipart, PNG_1PX, startTestServer } from '../../testing/harness.ts'
-import { talentFeedbacks } from '../../data/talent-settings.ts'
-import { talentHome } from '../../data/talent-home.ts'
+import { startTalentHistory } from '../../data/talent-settings.ts'
 import uploads from '../shared/uploads.ts'
 import settings, { SMS_CHANGE_PHONE } from './settings.ts'
 import jobPush from './job-push.ts'
@@ -19,6 +18,7 @@ afterAll(() => app.close())
 function newTalent() {
   const source = app.store.talents.all()[3]
   const talent = app.store.talents.insert({ ...structuredClone(source), mobile: `1350000${String(app.store.talents.size).padStart(4, '0')}` })
+  startTalentHistory(app.store, talent, Math.floor(Date.now() / 1000))
   return { talent, token: app.services.tokens.issue(ROLE_TALENT, talent.id) }
 }
 const post = (path: string, fields: Record<string, string | string[]>, token?: string) => {
@@ -153,7 +153,7 @@ describe('feedback', () => {
     expect((await post('talent-feedback/save', { feedbackType: '1', content: '闪退', imgList: [String(theirs)] }, token)).json.code).toBe(1002)
     expect(answer(await post('talent-feedback/save', { feedbackType: '1', content: '闪退', imgList: mine.map(String) }, token))).toEqual([1000, '提交成功'])
     expect(answer(await post('talent-feedback/save', { feedbackType: '3', content: ' ', imgList: [] }, token))[0]).toBe(1000)
-    expect(talentFeedbacks(app.store).filter((f) => f.rid === talent.id).map((f) => f.imgIds)).toEqual([mine, []])
+    expect(app.store.talentFeedbacks.filter((f) => f.rid === talent.id).map((f) => f.imgIds)).toEqual([mine, []])
   })
 })
 
@@ -181,13 +181,13 @@ describe('internal referral', () => {
     expect(referred[0].applyTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     expect((await post('talent-job-push/index-success', {}, token)).json.data.jobNum).toBe(referred.length)
     // the home's reminder counts to the same moment
-    expect(talentHome(app.store).referralStartedAt.get(talent.id)).toBeLessThan(Math.floor(Date.now() / 1000) - 3000)
+    expect(app.store.referralStartedAt.get(talent.id)).toBeLessThan(Math.floor(Date.now() / 1000) - 3000)
   })
 
   it('a batch whose time has run out has gone by itself', async () => {
     const { talent, token } = newTalent()
     const pending = await ids('talent-job-push/list', token)
-    talentHome(app.store).referralStartedAt.set(talent.id, Math.floor(Date.now() / 1000) - 3601)
+    app.store.referralStartedAt.set(talent.id, Math.floor(Date.now() / 1000) - 3601)
     expect((await post('talent-job-push/index', {}, token)).json.data.countdown).toBe(0)
     expect(await ids('talent-job-push/list-success', token)).toEqual(expect.arrayContaining(pending))
   })

@@ -5,8 +5,8 @@ import { ROLE_TALENT } from '../../auth/token.ts'
 import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea, type Ctx } from '../../http/context.ts'
 import { ownerKey, requireOwn, requireTalent } from '../../http/session.ts'
-import type { Company, Talent } from '../../data/store.ts'
-import { isShielded, secretOf, setSecret, shield, shieldsOf, talentFeedbacks, unshield, type Secret } from '../../data/talent-settings.ts'
+import type { Company, Secret, Talent } from '../../data/store.ts'
+import { isShielded, secretOf, setSecret, shield, shieldsOf, unshield } from '../../data/talent-settings.ts'
 import { paginate } from '../../http/paging.ts'
 import { passwordChangeRoute, requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
 import type { AccountSecurityData, NoData } from '../../../src/api/wire/accounts.ts'
@@ -52,7 +52,7 @@ function saveFeedback(ctx: Ctx, talent: Talent) {
     requireOwn(/^\d{1,9}$/.test(id) ? ctx.store.uploads.get(Number(id)) : undefined, 'owner', owner, '图片')
     return Number(id)
   })
-  talentFeedbacks(ctx.store).insert({ rid: talent.id, feedbackType: Number(feedbackType), content, imgIds, createdAt: now() })
+  ctx.store.talentFeedbacks.insert({ rid: talent.id, feedbackType: Number(feedbackType), content, imgIds, createdAt: now() })
 }
 
 const requireCompanyId = (ctx: Ctx): Company => {

@@ -2,8 +2,8 @@
 // every time filter finds something: applications, interview notices, favourites and resume views
 // spread over the last year. Drawn from a generator of its own after the main seed, so the rest of the
 // data set stays as it was; the demo company's own counts are left alone.
-import { Prng } from './prng.ts'
-import type { Store } from './store.ts'
+import { Prng } from '../prng.ts'
+import type { Store } from '../store.ts'
 
 const DAY = 86400
 const DEMO_COMPANY_ID = 1
