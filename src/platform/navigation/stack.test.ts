@@ -85,6 +85,15 @@ describe('page stack', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('a second back asked for by the same screen (a double tap, two timers) goes back once', async () => {
+    const { h, routes } = setup()
+    await h.open(`/${A}`)
+    await navigateTo(`/${B}`)
+    await navigateTo(`/${B}`)
+    await Promise.all([navigateBack(), navigateBack()])
+    expect(routes()).toEqual([A, B])
+  })
+
   it.each([
     ['a route outside the table', '/pages/nowhere/nowhere'],
     ['a table route without a screen', '/pages/company/company'],

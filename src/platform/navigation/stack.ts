@@ -191,9 +191,17 @@ export class PageStack {
     })
   }
 
-  /** Back `delta` screens; from the only screen of the stack (a link opened it) back to the entry screen. */
+  /**
+   * Back `delta` screens; from the only screen of the stack (a link opened it) back to the entry
+   * screen. A back asked for by a screen that has left the top meanwhile (an earlier back took it)
+   * does nothing.
+   */
   navigateBack(delta = 1): Promise<boolean> {
-    return this.serial(async () => (this.entries.length > 1 ? this.pop(delta, true) : this.leaveForEntry(true)))
+    const from = this.top()
+    return this.serial(async () => {
+      if (this.top() !== from) return false
+      return this.entries.length > 1 ? this.pop(delta, true) : this.leaveForEntry(true)
+    })
   }
 
   /** The browser's back button (or gesture) took the user to history depth `depth` (0: below the first screen). */
