@@ -109,6 +109,25 @@ test.describe('a chunk that failed to download', () => {
   }
 })
 
+test('a launch whose code did not download is run when the next screen opens', async ({ page, app }) => {
+  const problems = pageErrors(page)
+  const chunk = await blockChunk(page, /\/assets\/app-launch-[\w-]{8}\.js$/)
+  const updateChecks: string[] = []
+  page.on('request', (request) => request.url().includes('/v1/index/upgrade') && updateChecks.push(request.url()))
+  await page.goto(`${app.url}/#/${HOME}`)
+  const home = screen(page, HOME)
+  await expect(home.locator('.job-card').first()).toBeVisible()
+  await expect.poll(() => chunk.asked).toBeGreaterThan(0)
+  await page.waitForTimeout(300)
+  expect(updateChecks).toEqual([])
+
+  chunk.blocked = false
+  await home.locator('.qw-tabbar').getByText('职位').tap()
+  await jobListDrawn(page)
+  await expect.poll(() => updateChecks.length).toBe(1)
+  expect(problems).toEqual([])
+})
+
 test('a screen whose opening load failed offers 重新加载 in the frame bar, which loads it again with its query', async ({ page, app }) => {
   const problems = pageErrors(page)
   let failures = 1
