@@ -2,11 +2,13 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installGlobals } from './app-globals'
 import './styles/base.css'
-import { ENTRY_ROUTE } from './config/routes'
-import { connectBrowserHistory, pageStack, parseUrl, registerScreen, routeFromHash } from './platform/navigation'
-import { loadScreen, loadScreenTable } from './platform/navigation/screens'
+import { asRouteUrl, ENTRY_ROUTE } from './config/routes'
+import { connectBrowserHistory, pageStack, registerScreen, routeFromHash } from './platform/navigation'
+import { loadScreenTable } from './platform/navigation/screens'
+import { loadOnce } from './platform/load-once'
 import EntryScreen from './pages/index/index.vue'
 import { device } from './platform/device'
+import { showNetworkError } from './api/feedback'
 import { afterNextPaint } from './after-paint'
 
 const app = installGlobals(createApp(App))
@@ -16,26 +18,36 @@ app.mount('#app')
 registerScreen(ENTRY_ROUTE, EntryScreen)
 connectBrowserHistory(pageStack)
 pageStack.onQuit = () => device.quit()
+// a screen whose code did not download opens nothing (or, as the first screen, the frame's bar)
+pageStack.onOpenFailed = showNetworkError
 
 // The store (with the chat channel) and the launch's calls (the update check, the stored session's
 // channel) are not needed to draw the entry screen, which uses no store: they load once it has been
-// drawn, well before a tap there can have opened a screen that uses it. Any other first screen waits
-// for the store, its own code loading meanwhile.
-let storeInstalled: Promise<unknown> | null = null
-const installStore = () => (storeInstalled ??= import('./app-plugins').then((plugins) => plugins.installStore(app)))
+// drawn. Every other screen waits for the store, its own code loading meanwhile. A failed download
+// of either is tried again when the next screen is opened.
+const installStore = loadOnce(() => import('./app-plugins').then((plugins) => plugins.installStore(app)))
+const launchCode = loadOnce(() => installStore().then(() => import('./app-launch')))
+let launchDue = false
+let launched = false
 const launch = () => {
-  void loadScreenTable()
-  void installStore()
-    .then(() => import('./app-launch'))
-    .then(({ onLaunch }) => onLaunch())
+  launchDue = true
+  loadScreenTable().catch(() => console.warn('[start] the screen table did not download; the next screen opened asks again'))
+  launchCode().then(
+    ({ onLaunch }) => {
+      if (launched) return
+      launched = true
+      onLaunch()
+    },
+    () => console.warn('[start] the launch did not download; the next screen opened asks again'),
+  )
+}
+pageStack.beforeOpen = (route) => {
+  if (launchDue && !launched) launch()
+  return route === ENTRY_ROUTE ? undefined : installStore()
 }
 
 // A reload or a link opens the screen named in the hash (when it is one); anything else starts at
-// the entry screen.
-const linked = routeFromHash(window.location.hash)
-const route = linked ? parseUrl(linked).route : ENTRY_ROUTE
-const opened =
-  !linked || route === ENTRY_ROUTE
-    ? pageStack.reLaunch(linked ?? `/${ENTRY_ROUTE}`)
-    : Promise.all([installStore(), loadScreen(route)]).then(([, screen]) => pageStack.reLaunch(screen ? linked : `/${ENTRY_ROUTE}`))
-void opened.finally(() => afterNextPaint(launch))
+// the entry screen. The start takes its place in the navigation queue at once: what the user opens
+// while its code downloads goes on top of it.
+const linked = asRouteUrl(routeFromHash(window.location.hash) ?? '')
+void pageStack.start(linked ?? `/${ENTRY_ROUTE}`).finally(() => afterNextPaint(launch))

@@ -5,6 +5,7 @@ import { connectBrowserHistory, getCurrentPages, navigateTo, pageStack } from '.
 
 const A = 'pages/job-list/job-list'
 const B = 'pages/job-info/job-info'
+const HOME = 'pages/index/index'
 const screen = defineComponent({ setup: () => () => render('div', 'screen') })
 
 let disconnect: () => void = () => {}
@@ -52,5 +53,21 @@ describe('browser history', () => {
     await typeHash(h, '#/pages/nowhere/nowhere')
     expect(routes()).toEqual([A, B])
     expect(window.location.hash).toBe(`#/${B}?signId=x`)
+  })
+
+  it('a first screen other than the entry screen has the entry screen below it in the history, where the back button leads', async () => {
+    standInScreen(HOME, screen)
+    const { h, routes } = await setup()
+    await pageStack.reLaunch(`/${B}?signId=x`)
+    await h.settle()
+    expect(window.history.state).toEqual({ qwDepth: 1, qwEntryBelow: true })
+    expect(window.location.hash).toBe(`#/${B}?signId=x`)
+
+    window.history.back()
+    await new Promise((r) => setTimeout(r, 50))
+    await h.settle()
+    expect(routes()).toEqual([HOME])
+    expect(window.location.hash).toBe(`#/${HOME}`)
+    expect(window.history.state).toEqual({ qwDepth: 1 })
   })
 })

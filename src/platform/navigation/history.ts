@@ -1,9 +1,16 @@
+import { ENTRY_ROUTE } from '@/config/routes'
 import { entryUrl, type HistoryBridge, type PageStack } from './stack'
+import { parseUrl } from './url'
 
 // The top screen's address lives in the location hash, and each pushed screen is one browser
 // history entry, so a reload opens the same screen and the browser's back button pops one.
+// A first screen other than the entry screen (a link opened it) gets an entry of the entry screen
+// below its own (depth 0), so the browser's back from it reaches the entry screen, not the page
+// before the app.
 interface State {
   qwDepth: number
+  /** on the first screen's entry: the entry below it is ours, depth 0 */
+  qwEntryBelow?: true
 }
 
 function hashOf(url: string): string {
@@ -17,14 +24,25 @@ export function routeFromHash(hash: string): string | null {
 
 export function connectBrowserHistory(stack: PageStack, win: Window = window): () => void {
   let silentPops = 0
+  /** the entry screen's address, for the entry a silent pop lands on */
+  let landOn: string | null = null
   const depthOf = (state: unknown) => ((state as State | null)?.qwDepth ?? 1)
+  const entryBelow = () => (win.history.state as State | null)?.qwEntryBelow === true
+  const entryHome = `/${ENTRY_ROUTE}`
 
   const bridge: HistoryBridge = {
     push(url, depth) {
       win.history.pushState({ qwDepth: depth } satisfies State, '', hashOf(url))
     },
     replace(url, depth) {
-      win.history.replaceState({ qwDepth: depth } satisfies State, '', hashOf(url))
+      if (depth !== 1 || parseUrl(url).route === ENTRY_ROUTE) {
+        win.history.replaceState({ qwDepth: depth } satisfies State, '', hashOf(url))
+      } else if (entryBelow()) {
+        win.history.replaceState({ qwDepth: 1, qwEntryBelow: true } satisfies State, '', hashOf(url))
+      } else {
+        win.history.replaceState({ qwDepth: 0 } satisfies State, '', hashOf(entryHome))
+        win.history.pushState({ qwDepth: 1, qwEntryBelow: true } satisfies State, '', hashOf(url))
+      }
     },
     back(count) {
       const steps = Math.min(count, depthOf(win.history.state) - 1)
@@ -34,6 +52,12 @@ export function connectBrowserHistory(stack: PageStack, win: Window = window): (
       } else {
         syncTop()
       }
+    },
+    leftForEntry(url) {
+      if (!entryBelow()) return bridge.replace(url, 1)
+      silentPops++
+      landOn = url
+      win.history.go(-1)
     },
   }
 
@@ -45,6 +69,8 @@ export function connectBrowserHistory(stack: PageStack, win: Window = window): (
   function onPopState(event: PopStateEvent) {
     if (silentPops > 0) {
       silentPops--
+      if (landOn) win.history.replaceState({ qwDepth: 1 } satisfies State, '', hashOf(landOn))
+      landOn = null
       return
     }
     if (typeof (event.state as State | null)?.qwDepth !== 'number') {
@@ -57,7 +83,7 @@ export function connectBrowserHistory(stack: PageStack, win: Window = window): (
     const depth = depthOf(event.state)
     if (depth < stack.entries.length) void stack.historyWentBack(depth)
     // Forward again: the screens popped earlier are gone, so stay on the top one.
-    else if (depth > stack.entries.length) syncTop()
+    else syncTop()
   }
 
   stack.history = bridge

@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
 import { findRoute } from '@/config/routes'
+import { loadOnce } from '../load-once'
 import type { ScreenLoader } from './screen-table'
 
 // The table of a hundred screen loaders is a chunk of its own: the entry screen, which the app's
 // start puts in place itself, does not wait for it. It loads once the entry screen is drawn (or when
-// a link opens another screen first).
-let table: Promise<ReadonlyMap<string, ScreenLoader>> | undefined
-export const loadScreenTable = () => (table ??= import('./screen-table').then((m) => m.loaders))
+// a link opens another screen first). A failed download is tried again by the next screen opened.
+export const loadScreenTable = loadOnce(() => import('./screen-table').then((m) => m.loaders))
 
 /** Screens put in place ahead of the table (or null for one taken out). */
 const standIns = new Map<string, ScreenLoader | null>()
@@ -34,6 +34,7 @@ async function loaderOf(route: string): Promise<ScreenLoader | undefined> {
   return (await loadScreenTable()).get(route)
 }
 
+/** A screen's component; undefined when the route has no screen, a rejection when its code did not download. */
 export async function loadScreen(route: string): Promise<Component | undefined> {
   const loader = await loaderOf(route)
   if (!loader) return undefined

@@ -1,5 +1,5 @@
 import type { RouteUrl } from '@/config/routes'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { createHarness, scrollTo, standInScreen, withoutScreen } from '@/test/harness'
 import { getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onReachBottom, onShow, onUnload, pageStack, redirectTo, reLaunch } from '.'
@@ -29,6 +29,7 @@ function journalScreen(name: string, journal: string[]) {
 const A = 'pages/job-list/job-list'
 const B = 'pages/job-info/job-info'
 const SHIELD = 'pages/talent-shield-company/talent-shield-company'
+const HOME = 'pages/index/index'
 
 function setup() {
   const journal: string[] = []
@@ -65,8 +66,9 @@ describe('page stack', () => {
     expect(journal).toEqual(['B#3 unload', 'B#2 unload', 'A#1 unload', 'B#4 load {"x":"1"}', 'B#4 show'])
   })
 
-  it('goes back several screens at once, never past the first', async () => {
+  it('goes back several screens at once, never past the first; from a first screen other than the entry screen, back opens that', async () => {
     const { h, journal, routes } = setup()
+    standInScreen(HOME, journalScreen('I', journal))
     await h.open(`/${A}`)
     for (let i = 0; i < 3; i++) await navigateTo(`/${B}`)
     journal.length = 0
@@ -75,8 +77,21 @@ describe('page stack', () => {
     expect(journal).toEqual(['B#3 unload', 'B#2 unload', 'B#1 show'])
     await navigateBack(10)
     expect(routes()).toEqual([A])
+    journal.length = 0
+    expect(await navigateBack()).toBe(true)
+    expect(routes()).toEqual([HOME])
+    expect(journal).toEqual(['A#1 unload', 'I#1 load {}', 'I#1 show'])
     expect(await navigateBack()).toBe(false)
-    expect(routes()).toEqual([A])
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('a second back asked for by the same screen (a double tap, two timers) goes back once', async () => {
+    const { h, routes } = setup()
+    await h.open(`/${A}`)
+    await navigateTo(`/${B}`)
+    await navigateTo(`/${B}`)
+    await Promise.all([navigateBack(), navigateBack()])
+    expect(routes()).toEqual([A, B])
   })
 
   it.each([
@@ -160,5 +175,50 @@ describe('page stack', () => {
     await pageStack.systemBack()
     expect(quits).toBe(1)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('a screen whose code did not download', () => {
+  afterEach(() => {
+    pageStack.beforeOpen = () => undefined
+    pageStack.onOpenFailed = () => {}
+  })
+
+  /** What screen B needs fails to download the first time it is asked for, then comes. */
+  function failingOnce() {
+    const ctx = setup()
+    const failed: string[] = []
+    let asked = 0
+    pageStack.beforeOpen = (route) => (route === B && ++asked === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : undefined)
+    pageStack.onOpenFailed = (url) => failed.push(url)
+    return { ...ctx, failed }
+  }
+
+  it('opens nothing and says so; the next time it is asked for, it downloads again', async () => {
+    const { h, routes, failed } = failingOnce()
+    await h.open(`/${A}`)
+    expect(await navigateTo(`/${B}?signId=1`)).toBe(false)
+    expect(routes()).toEqual([A])
+    expect(failed).toEqual([`/${B}?signId=1`])
+
+    expect(await navigateTo(`/${B}?signId=1`)).toBe(true)
+    expect(routes()).toEqual([A, B])
+    expect(failed).toHaveLength(1)
+  })
+
+  it('as the first screen, is the frame bar with a way to try again, which opens it with its query', async () => {
+    const { h, routes, journal, failed } = failingOnce()
+    await h.open(`/${B}?signId=7`).catch(() => {})
+    await h.settle()
+    expect(failed).toEqual([`/${B}?signId=7`])
+    expect(routes()).toEqual([B])
+    const bar = document.querySelector<HTMLElement>('.qw-page__fallback-bar')!
+    expect(bar.textContent).toContain('职位详情')
+    const retry = [...bar.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!
+    retry.click()
+    await h.settle()
+    expect(routes()).toEqual([B])
+    expect(journal).toEqual(['B#1 load {"signId":"7"}', 'B#1 show'])
+    expect(h.el().textContent).toBe('B#1')
   })
 })

@@ -1,5 +1,5 @@
-import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { findRoute, reachBottomDistance, type RoutePath, type RouteUrl } from '@/config/routes'
+import { defineComponent, markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { ENTRY_ROUTE, findRoute, reachBottomDistance, type RoutePath, type RouteUrl } from '@/config/routes'
 import { loadScreen } from './screens'
 import { buildUrl, parseUrl, type Query, type QueryValues } from './url'
 
@@ -55,6 +55,8 @@ export interface HistoryBridge {
   replace(url: string, depth: number): void
   /** the stack popped `count` screens by itself; the bridge moves the browser's history to match */
   back(count: number): void
+  /** the stack left its only screen for the entry screen at `url`: the history does the same */
+  leftForEntry(url: string): void
 }
 
 let nextId = 1
@@ -89,11 +91,19 @@ export function entryUrl(entry: Pick<PageEntry, 'route' | 'query'>): string {
   return `/${entry.route}${q ? `?${q}` : ''}`
 }
 
+// What a screen whose code could not be downloaded draws: nothing, so the frame draws its bar, with a
+// way back and a way to try again.
+const NotDownloaded = defineComponent({ name: 'NotDownloaded', render: () => null })
+
 export class PageStack {
   readonly entries = shallowReactive<PageEntry[]>([])
   history: HistoryBridge | null = null
   /** what the system back does on the quit screen */
   onQuit: () => void = () => {}
+  /** what a screen needs in place before it is created (the app's start puts the store there) */
+  beforeOpen: (route: string) => Promise<unknown> | undefined = () => undefined
+  /** a screen could not be opened because its code (or what it needs) did not download */
+  onOpenFailed: (url: string) => void = () => {}
   private queue: Promise<unknown> = Promise.resolve()
 
   top(): PageEntry | undefined {
@@ -118,7 +128,7 @@ export class PageStack {
 
   private open(url: string, history: 'push' | 'replace'): Promise<boolean> {
     return this.serial(async () => {
-      const entry = await this.create(url)
+      const entry = await this.tryCreate(url)
       const previous = this.top()
       if (!entry) {
         if (history === 'replace' && previous) this.history?.replace(entryUrl(previous), this.entries.length)
@@ -131,9 +141,37 @@ export class PageStack {
     })
   }
 
+  /**
+   * The app's first screen. Its history entry is written at once and its place in the queue taken at
+   * once, so that what the user opens while its code downloads goes on top of it. A route without a
+   * screen starts at the entry screen.
+   */
+  start(url: string): Promise<boolean> {
+    this.history?.replace(url, 1)
+    return this.serial(async () => {
+      const entry = (await this.tryCreate(url)) ?? (await this.tryCreate(`/${ENTRY_ROUTE}`))
+      if (!entry) return false
+      if (entry.route !== parseUrl(url).route) this.history?.replace(entryUrl(entry), 1)
+      await this.mount(entry)
+      return true
+    })
+  }
+
+  /** The screen's opening load again, with the same query: a fresh instance takes its place. */
+  reload(entry: PageEntry): Promise<boolean> {
+    return this.serial(async () => {
+      if (this.top() !== entry) return false
+      const fresh = await this.tryCreate(entryUrl(entry))
+      if (!fresh || this.top() !== entry) return false
+      this.unload(entry)
+      await this.mount(fresh)
+      return true
+    })
+  }
+
   redirectTo(url: string): Promise<boolean> {
     return this.serial(async () => {
-      const entry = await this.create(url)
+      const entry = await this.tryCreate(url)
       if (!entry) return false
       const previous = this.top()
       if (previous) this.unload(previous)
@@ -145,22 +183,30 @@ export class PageStack {
 
   reLaunch(url: string): Promise<boolean> {
     return this.serial(async () => {
-      const entry = await this.create(url)
+      const entry = await this.tryCreate(url)
       if (!entry) return false
-      while (this.entries.length) this.unload(this.top()!)
-      await this.mount(entry)
+      await this.replaceAll(entry)
       this.history?.replace(entryUrl(entry), this.entries.length)
       return true
     })
   }
 
+  /**
+   * Back `delta` screens; from the only screen of the stack (a link opened it) back to the entry
+   * screen. A back asked for by a screen that has left the top meanwhile (an earlier back took it)
+   * does nothing.
+   */
   navigateBack(delta = 1): Promise<boolean> {
-    return this.serial(async () => this.pop(delta, true))
+    const from = this.top()
+    return this.serial(async () => {
+      if (this.top() !== from) return false
+      return this.entries.length > 1 ? this.pop(delta, true) : this.leaveForEntry(true)
+    })
   }
 
-  /** The browser's back button (or gesture) took the user to history depth `depth`. */
+  /** The browser's back button (or gesture) took the user to history depth `depth` (0: below the first screen). */
   historyWentBack(depth: number): Promise<boolean> {
-    return this.serial(async () => this.pop(this.entries.length - Math.max(1, depth), false))
+    return this.serial(async () => (depth >= 1 ? this.pop(this.entries.length - depth, false) : this.leaveForEntry(false)))
   }
 
   /** The system back action: leaves the app on the quit screen, else goes back one screen. */
@@ -183,6 +229,22 @@ export class PageStack {
     while (this.entries.length) this.unload(this.top()!)
   }
 
+  private async replaceAll(entry: PageEntry) {
+    while (this.entries.length) this.unload(this.top()!)
+    await this.mount(entry)
+  }
+
+  /** Leaves the whole stack for the entry screen, unless that is the screen at its bottom already. */
+  private async leaveForEntry(syncHistory: boolean): Promise<boolean> {
+    if (this.entries[0]?.route === ENTRY_ROUTE) return this.pop(this.entries.length - 1, syncHistory)
+    const entry = await this.tryCreate(`/${ENTRY_ROUTE}`)
+    if (!entry) return false
+    await this.replaceAll(entry)
+    if (syncHistory) this.history?.leftForEntry(entryUrl(entry))
+    else this.history?.replace(entryUrl(entry), 1)
+    return true
+  }
+
   private pop(delta: number, syncHistory: boolean): boolean {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.entries.length - 1)
     if (count < 1) return false
@@ -198,9 +260,25 @@ export class PageStack {
     return run
   }
 
-  private async create(url: string): Promise<PageEntry | undefined> {
+  /**
+   * The screen at `url`, or undefined when there is none or its code did not download (the user is
+   * told). The first screen of an empty stack is never left out: one that did not download is drawn
+   * as the frame's bar, from which the user tries again.
+   */
+  private async tryCreate(url: string): Promise<PageEntry | undefined> {
+    const empty = this.entries.length === 0
+    try {
+      return await this.create(url)
+    } catch (err) {
+      console.warn(`[navigation] ${url} could not be opened`, err)
+      this.onOpenFailed(url)
+      return empty && findRoute(parseUrl(url).route) ? this.create(url, NotDownloaded) : undefined
+    }
+  }
+
+  private async create(url: string, standIn?: Component): Promise<PageEntry | undefined> {
     const { route, query } = parseUrl(url)
-    const component = await loadScreen(route)
+    const component = standIn ?? (await Promise.all([loadScreen(route), this.beforeOpen(route)]))[0]
     if (!component) {
       console.warn(`[navigation] no screen at ${route}`)
       return undefined
