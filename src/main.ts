@@ -9,6 +9,7 @@ import { loadOnce } from './platform/load-once'
 import EntryScreen from './pages/index/index.vue'
 import { device } from './platform/device'
 import { showNetworkError } from './api/feedback'
+import { prefetchFeedback } from './platform/feedback'
 import { afterNextPaint } from './after-paint'
 
 const app = installGlobals(createApp(App))
@@ -31,6 +32,8 @@ let launchDue = false
 let launched = false
 const launch = () => {
   launchDue = true
+  // the first notice or indicator after a start must not wait for its code
+  prefetchFeedback()
   loadScreenTable().catch(() => console.warn('[start] the screen table did not download; the next screen opened asks again'))
   launchCode().then(
     ({ onLaunch }) => {

@@ -38,6 +38,8 @@ describe('the feedback code fetched after the first paint', () => {
     toast.release()
     await vi.waitFor(() => expect(visible('.qw-loading').map((el) => el.textContent)).toEqual(['收藏中...']))
     vantFeedback.closeAll()
+    // the toast takes itself out of the page after its closing transition: let it, before the page is cleared
+    await vi.waitFor(() => expect(document.querySelector('.qw-loading')).toBeNull())
   })
 
   it('an indicator closed before the code is in never shows', async () => {

@@ -1,5 +1,6 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { createService } from './service'
+import { loadOnce } from './load-once'
 
 export interface ModalOptions {
   title?: string
@@ -36,30 +37,11 @@ export interface Feedback {
 /** What the user reads when something never came over the network. */
 export const NETWORK_NOTICE = '网络异常，请稍后重试'
 
-/** Code loaded at its first use, once; a failed load is tried again at the next use. */
-function lazyModule<T>(load: () => Promise<T>) {
-  let pending: Promise<T> | null = null
-  let module: T | null = null
-  return {
-    load(): Promise<T> {
-      pending ??= load().then(
-        (m) => (module = m),
-        (err: unknown) => {
-          pending = null
-          throw err
-        },
-      )
-      return pending
-    },
-    loaded: () => module,
-  }
-}
-
 // The first screen rarely needs a dialog: the dialog's code and styles load with the first modal,
 // outside the start-up bundle.
 type DialogModule = typeof import('vant/es/dialog/function-call')
 // The dialog's styles override the button's, so the button's go into the page first.
-const dialogCode = lazyModule<DialogModule>(() =>
+const dialogCode = loadOnce<DialogModule>(() =>
   import('vant/es/button/style').then(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])).then(([module]) => module),
 )
 /** Counts closeAll calls: a modal asked for before one is not shown after it. */
@@ -71,7 +53,7 @@ let noticeToast: ToastWrapperInstance | null = null
 // The first screen draws without a toast: the toast's code and styles (with Vant's icon font) load
 // with the first notice or indicator, not before (they would compete with the first screen's pictures).
 type ToastModule = typeof import('vant/es/toast/function-call')
-const toastCode = lazyModule<ToastModule>(() =>
+const toastCode = loadOnce<ToastModule>(() =>
   Promise.all([import('vant/es/toast/function-call'), import('vant/es/toast/style')]).then(([module]) => {
     // The loading indicator and the notices are separate toasts, so a notice never closes the indicator.
     module.allowMultipleToast()
@@ -89,7 +71,7 @@ function withToast(show: (toast: ToastModule) => void, unloaded = () => {}) {
   const loaded = toastCode.loaded()
   if (loaded) return show(loaded)
   const closingsBefore = closings
-  toastCode.load().then(
+  toastCode().then(
     (toast) => closings === closingsBefore && show(toast),
     () => {
       console.warn('[feedback] the toast could not be loaded')
@@ -132,7 +114,7 @@ export const vantFeedback: Feedback = {
     const closingsBefore = closings
     let dialog: DialogModule
     try {
-      dialog = await dialogCode.load()
+      dialog = await dialogCode()
     } catch {
       console.warn('[feedback] the dialog could not be loaded')
       if (closings === closingsBefore) vantFeedback.showToast({ title: NETWORK_NOTICE, tone: 'error', duration: 2000 })
@@ -180,7 +162,7 @@ export const vantFeedback: Feedback = {
  * painted: the first indicator or notice then shows at once. A failed fetch is tried again at first use.
  */
 export function prefetchFeedback(): void {
-  for (const code of [toastCode, dialogCode]) code.load().catch(() => console.warn('[feedback] early fetch failed; tried again at first use'))
+  for (const code of [toastCode, dialogCode]) code().catch(() => console.warn('[feedback] early fetch failed; tried again at first use'))
 }
 
 export const feedbackSlot = createService<Feedback>(vantFeedback)

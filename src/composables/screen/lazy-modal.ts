@@ -2,6 +2,7 @@ import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, typ
 import { afterNextPaint } from '@/after-paint'
 import { showNetworkError } from '../../api/feedback'
 import { sessionScope } from '../../api/session'
+import { loadOnce } from '@/platform/load-once'
 import type { ModalHandle } from './modal-handle'
 
 /**
@@ -22,26 +23,24 @@ import type { ModalHandle } from './modal-handle'
  * it would ship in the entry bundle, in front of every screen.)
  */
 export function lazyModal<T extends Component>(load: () => Promise<{ default: T }>): T {
-  let loaded: T | undefined
-  let loading: Promise<T> | undefined
   let lastLoadFailed = false
   // one download for every stand-in; a failed one is tried again by the next stand-in
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module.default),
+  const code = loadOnce(() =>
+    load().then(
+      (module) => module.default,
       (err: unknown) => {
-        loading = undefined
         lastLoadFailed = true
         throw err
       },
-    ))
+    ),
+  )
 
   return defineComponent({
     name: 'LazyModal',
     inheritAttrs: false,
     setup(_, { attrs, slots, expose }) {
       // code already in draws at once, as a modal of the host's own chunk would
-      const modal = shallowRef<T | undefined>(loaded)
+      const modal = shallowRef<T | undefined>(code.loaded())
       const handle = ref<ModalHandle | null>(null)
       let isGone = false
       let cancelPaint = () => {}
@@ -50,7 +49,7 @@ export function lazyModal<T extends Component>(load: () => Promise<{ default: T 
       const session = sessionScope()
       const wanted = () => !isGone && session.alive()
       const fetchModal = () =>
-        loadOnce().then(
+        code().then(
           (component) => void (wanted() && (modal.value = component)),
           (err: unknown) => {
             console.warn('[lazy-modal] a modal could not be loaded', err)
