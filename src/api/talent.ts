@@ -1,25 +1,38 @@
 // The talent home and its reminders, the activity lists (applications, interviews, viewers,
 // favourites, recommendations), the internal referral, and the privacy, blocking and feedback screens.
 import { get, post } from './endpoint'
+import type { FeedbackSaveForm, NoData, UploadedImageWire } from './wire/company'
+import type { JobPage, PageForm, SignIdForm } from './wire/jobs'
 import type {
   ActivityCountData,
+  AppliedJobRow,
+  ApplyJobListForm,
+  CollectedJobRow,
+  CompanyPage,
   AvatarUploadData,
   BatchApplyForm,
   CompanyIdForm,
   CurrentSituationForm,
   InterviewCountData,
   InterviewDetailData,
+  InterviewListForm,
+  InterviewNoticeRow,
+  JobFavoritesListForm,
   JobPushDelForm,
   JobPushIndexData,
+  JobPushPage,
   ActivityIndexForm,
   PrivacySettingData,
   PrivacySettingForm,
+  RecommendedJobRow,
   RefreshResumeData,
+  ResumeViewerRow,
+  ResumeViewListForm,
   SaveExtraForm,
   ShieldData,
+  ShieldedCompany,
   ShieldSearchData,
   ShieldSearchForm,
-  SignIdForm,
   TalentExtraData,
   TalentHomeData,
   TalentHomeForm,
@@ -40,32 +53,32 @@ export const saveTalentExtra = post<SaveExtraForm, Nothing>('/v1/talent/talent/s
 
 // the activity lists: a count, then paged rows
 export const applyJobIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/apply-job/index', 'talent')
-export const applyJobList = post('/v1/talent/apply-job/job-list', 'talent')
+export const applyJobList = post<ApplyJobListForm, JobPage<AppliedJobRow>>('/v1/talent/apply-job/job-list', 'talent')
 export const interviewIndex = post<ActivityIndexForm, InterviewCountData>('/v1/talent/interview/index', 'talent')
-export const interviewList = post('/v1/talent/interview/job-list', 'talent')
+export const interviewList = post<InterviewListForm, JobPage<InterviewNoticeRow>>('/v1/talent/interview/job-list', 'talent')
 export const interviewDetail = post<SignIdForm, InterviewDetailData>('/v1/talent/interview/detail', 'talent')
 export const resumeViewIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/resume-view/index', 'talent')
-export const resumeViewList = post('/v1/talent/resume-view/company-list', 'talent')
+export const resumeViewList = post<ResumeViewListForm, CompanyPage<ResumeViewerRow>>('/v1/talent/resume-view/company-list', 'talent')
 export const jobFavoritesIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/job-favorites/index', 'talent')
-export const jobFavoritesList = post('/v1/talent/job-favorites/job-list', 'talent')
-export const jobRecommendList = post('/v1/talent/job-recommend/job-list', 'talent')
+export const jobFavoritesList = post<JobFavoritesListForm, JobPage<CollectedJobRow>>('/v1/talent/job-favorites/job-list', 'talent')
+export const jobRecommendList = post<PageForm, JobPage<RecommendedJobRow>>('/v1/talent/job-recommend/job-list', 'talent')
 
 // the internal referral
 export const jobPushIndex = post<Nothing, JobPushIndexData>('/v1/talent/talent-job-push/index', 'talent')
-export const jobPushList = post('/v1/talent/talent-job-push/list', 'talent')
+export const jobPushList = post<PageForm, JobPushPage>('/v1/talent/talent-job-push/list', 'talent')
 export const jobPushDel = post<JobPushDelForm, Nothing>('/v1/talent/talent-job-push/del', 'talent')
 export const jobPushSave = post<Nothing, Nothing>('/v1/talent/talent-job-push/save', 'talent')
 export const jobPushSuccessIndex = post<Nothing, JobPushIndexData>('/v1/talent/talent-job-push/index-success', 'talent')
-export const jobPushSuccessList = post('/v1/talent/talent-job-push/list-success', 'talent')
+export const jobPushSuccessList = post<PageForm, JobPushPage>('/v1/talent/talent-job-push/list-success', 'talent')
 
 // settings
 export const privacySettingIndex = post<Nothing, PrivacySettingData>('/v1/talent/privacy-setting/index', 'talent')
 export const privacySettingSave = post<PrivacySettingForm, Nothing>('/v1/talent/privacy-setting/save', 'talent')
 export const shieldCompanyIndex = post<Nothing, ActivityCountData>('/v1/talent/shield-company/index', 'talent')
-export const shieldCompanyList = post('/v1/talent/shield-company/company-list', 'talent')
+export const shieldCompanyList = post<PageForm, CompanyPage<ShieldedCompany>>('/v1/talent/shield-company/company-list', 'talent')
 export const shieldCompanySearch = post<ShieldSearchForm, ShieldSearchData>('/v1/talent/shield-company/search', 'talent')
 export const shieldCompany = post<CompanyIdForm, ShieldData>('/v1/talent/shield-company/shield', 'talent')
 export const unshieldCompany = post<CompanyIdForm, Nothing>('/v1/talent/shield-company/unshield', 'talent')
 /** multipart, through the feedback form's image upload */
-export const talentFeedbackUpload = post('/v1/talent/talent-feedback/upload', 'talent')
-export const talentFeedbackSave = post('/v1/talent/talent-feedback/save', 'talent')
+export const talentFeedbackUpload = post<Nothing, UploadedImageWire>('/v1/talent/talent-feedback/upload', 'talent')
+export const talentFeedbackSave = post<FeedbackSaveForm, NoData>('/v1/talent/talent-feedback/save', 'talent')

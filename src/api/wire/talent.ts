@@ -1,5 +1,6 @@
 // What the talent home, its reminders, its activity lists and its settings screens send and what
 // their accepted answers carry in `data`. Shared with the reference server.
+import type { JobFlag, JobPage, JobRowC, PageForm } from './jobs'
 
 // ---- The home ------------------------------------------------------------------------------------
 
@@ -141,9 +142,63 @@ export interface InterviewCountData extends ActivityCountData {
 /** the count call of an activity list: some send `page` 1, some nothing */
 export type ActivityIndexForm = { page?: number }
 
-export interface SignIdForm {
-  signId: string | number
+// A page of an activity list sends its filters by position (0 for 不限) and its keyword as typed.
+export type ApplyJobListForm = PageForm & { searchStatusIndex: number; searchApplyTimeIndex: number; searchJobName: string }
+export type InterviewListForm = PageForm & { searchStatusIndex: number; searchReceiveTimeIndex: number; searchJobName: string }
+export type ResumeViewListForm = PageForm & { searchViewTimeIndex: number; searchCompanyName: string }
+export type JobFavoritesListForm = PageForm & { searchCollectTimeIndex: number; searchJobName: string }
+
+/** A page of company rows and the `page` to ask for next. */
+export interface CompanyPage<Row> {
+  companyList: Row[]
+  page: number
 }
+
+export interface AppliedJobRow {
+  signId: string
+  jobSignId: string
+  companyLogo: string
+  jobName: string
+  salaryText: string
+  companyName: string
+  applyTime: string
+  isCompanyView: JobFlag
+  isInvite: JobFlag
+}
+
+export interface InterviewNoticeRow {
+  signId: string
+  companyLogo: string
+  jobName: string
+  companyName: string
+  inviteInfo: string
+  inviteTime: string
+  isTalentView: JobFlag
+}
+
+export interface ResumeViewerRow {
+  signId: string
+  companySignId: string
+  companyLogo: string
+  companyName: string
+  companySize: string
+  /** the company's open jobs */
+  companyNum: number
+  viewTime: string
+}
+
+export interface CollectedJobRow {
+  signId: string
+  jobSignId: string
+  jid: number
+  companyLogo: string
+  jobName: string
+  salaryText: string
+  companyName: string
+  collectTime: string
+}
+
+export type RecommendedJobRow = JobRowC & { signId: string; companySignId: string; companyLogo: string; companyName: string }
 
 export interface InterviewDetailData {
   companySignId: string
@@ -175,6 +230,20 @@ export interface JobPushIndexData {
   /** seconds before the batch goes out by itself */
   countdown?: number
 }
+
+/** One job of a referral batch (`applyTime` on referred jobs only). */
+export interface JobPushRow {
+  id: number | string
+  jobSignId: string
+  jobName: string
+  salaryText: string
+  companySignId: string
+  companyName: string
+  areaText: string
+  applyTime?: string
+}
+
+export type JobPushPage = JobPage<JobPushRow>
 
 export type JobPushDelForm = { id: number | string }
 

@@ -123,8 +123,8 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
 
   const panel = useFilterPanel({ panels: { [PANEL]: options.filters }, keepWorkingCopy: true, onApply: restart })
 
-  const list = usePagedList<ResumeSummary>({
-    url: options.list.path,
+  const list = usePagedList({
+    endpoint: options.list,
     fields: options.fields,
     rowsOf: (data) => data?.resumeList,
     keyOf: (row) => row.talentSignId,

@@ -59,11 +59,14 @@ export interface ActivityKeyword {
   placeholder: string
 }
 
-export interface ActivityOptions<Count extends ActivityCountData> {
+/** A page of a list: its rows under `jobList` or `companyList`. */
+type ActivityPage<T> = Partial<Record<'jobList' | 'companyList', T[]>>
+
+export interface ActivityOptions<T, Count extends ActivityCountData> {
   index: Endpoint<ActivityIndexForm, Count>
   /** the first call's body */
   indexFields: ActivityIndexForm
-  list: Endpoint
+  list: Endpoint<never, ActivityPage<T>>
   /** where an answer's rows stand in its `data` */
   rowsKey?: 'jobList' | 'companyList'
   pickers: readonly ActivityPicker[]
@@ -82,7 +85,7 @@ export const kindOf = (field: string) => field.replace(/Index$/, '')
 
 const PANEL = 'condition'
 
-export function useTalentActivity<T extends { signId?: unknown }, Count extends ActivityCountData = ActivityCountData>(options: ActivityOptions<Count>) {
+export function useTalentActivity<T extends { signId?: unknown }, Count extends ActivityCountData = ActivityCountData>(options: ActivityOptions<T, Count>) {
   const fields = [...options.pickers.map((p) => p.field), options.keyword.field]
   const total = ref(0)
   // the first call has answered since the last reset; together with the first page it makes the screen ready
@@ -102,8 +105,8 @@ export function useTalentActivity<T extends { signId?: unknown }, Count extends 
   const appliedIndex = (field: string) => Number(filters.applied[field]?.[0] ?? 0)
   const appliedKeyword = () => String(filters.applied[options.keyword.field]?.[0] ?? '')
 
-  const list = usePagedList<T>({
-    url: options.list.path,
+  const list = usePagedList<T, ActivityPage<T>>({
+    endpoint: options.list,
     fields: () => ({
       ...Object.fromEntries(options.pickers.map((p) => [p.field, appliedIndex(p.field)])),
       [options.keyword.field]: appliedKeyword(),

@@ -122,8 +122,8 @@ export function useResumeLibrary() {
     return v === '' ? -1 : Number(v)
   }
 
-  const list = usePagedList<LibraryRow>({
-    url: libraryList.path,
+  const list = usePagedList({
+    endpoint: libraryList,
     fields: () => ({
       searcherId: 0,
       intentArea: panel.applied.intentArea.map(String),
