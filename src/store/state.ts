@@ -1,8 +1,13 @@
-import type { LooseData } from '@/api/request'
 import type { ChatMessageWire } from '@/api/wire/chat'
 
-/** A region or category item as a picker holds it; codes are text. */
-export type SelectedItem = LooseData
+/** A region (`aid`) or a job category (`id`) as a picker holds it; codes are text. */
+export interface SelectedItem {
+  aid?: string
+  id?: string
+  name: string
+  /** a first-level entry that opens its second level */
+  children?: readonly SelectedItem[]
+}
 
 /** One message of a conversation, as the server sends it and the store holds it. */
 export type ChatMessage = ChatMessageWire
