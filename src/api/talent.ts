@@ -22,6 +22,7 @@ import type {
   JobPushIndexData,
   JobPushPage,
   ActivityIndexForm,
+  BatchApplyAnswer,
   PrivacySettingData,
   PrivacySettingForm,
   RecommendedJobRow,
@@ -46,8 +47,8 @@ export const saveCurrentSituation = post<CurrentSituationForm, Nothing>('/v1/tal
 /** multipart, through the image upload */
 export const avatarUpload = post<Nothing, AvatarUploadData>('/v1/talent/talent/upload', 'talent')
 export const refreshResume = post<Nothing, RefreshResumeData>('/v1/talent/common/refresh-resume', 'talent')
-/** answers `status`/`info`, not `code`: read by the reminder itself */
-export const batchApplyJob = post<BatchApplyForm, never>('/v1/talent/common/batch-apply-job', 'talent')
+/** answers `status`/`info`, not `code` (the whole body, as the chat channel's calls): read by the reminder itself */
+export const batchApplyJob = post<BatchApplyForm, BatchApplyAnswer>('/v1/talent/common/batch-apply-job', 'talent')
 export const talentExtra = get<Nothing, TalentExtraData>('/v1/talent/talent/extra', 'talent')
 export const saveTalentExtra = post<SaveExtraForm, Nothing>('/v1/talent/talent/save-extra', 'talent')
 

@@ -96,8 +96,13 @@ export interface AvatarUploadData {
   avatar: string
 }
 
-/** The batch application answers `status` "y" or "n" with its text in `info`. */
 export type BatchApplyForm = { jid: (number | string)[] }
+
+/** The batch application's whole answer: `status` "y" or "n", its text in `info`; no `code`. */
+export interface BatchApplyAnswer {
+  status: 'y' | 'n'
+  info: string
+}
 
 /** a professional category, drawn by a single picker */
 export interface ExtraCategory {
