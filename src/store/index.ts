@@ -9,7 +9,7 @@ export type { State } from './state'
 export const STORE_KEY: InjectionKey<Store<State>> = Symbol('store')
 
 /** `strict` throws on any change of the state outside a mutation; too costly outside development. */
-export function createAppStore({ strict = import.meta.env.MODE === 'development' } = {}): Store<State> {
+function createAppStore({ strict = import.meta.env.MODE === 'development' } = {}): Store<State> {
   return createStore<State>({
     state: flatRootState,
     modules: { selection: MODULES.selection(), chat: MODULES.chat(), session: MODULES.session() },

@@ -51,7 +51,7 @@ export const CHAT_COMPANY_ROUTE = '/pages/chat-company/chat-company'
 export type RecordTab = 'apply' | 'invite' | 'view' | 'download' | 'collect'
 
 const TAB_TEXTS: Record<RecordTab, string> = { apply: '应聘', invite: '邀请', view: '查阅', download: '导出', collect: '收藏' }
-export const RECORD_ROUTES = {
+const RECORD_ROUTES = {
   apply: '/pages/company-record-apply/company-record-apply',
   invite: '/pages/company-record-invite/company-record-invite',
   view: '/pages/company-record-view/company-record-view',

@@ -13,7 +13,7 @@ export interface SelectionScreenRule {
 }
 
 /** How many chosen codes fall under each parent code. */
-export function countByParent(codes: readonly string[], parentOf: (code: string) => string): Record<string, number> {
+function countByParent(codes: readonly string[], parentOf: (code: string) => string): Record<string, number> {
   const counts: Record<string, number> = {}
   for (const code of codes) {
     const parent = parentOf(code)

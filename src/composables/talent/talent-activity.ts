@@ -27,8 +27,6 @@ import { loading } from '../../api/feedback'
 import { usePagedList } from '../lists/paging'
 import { loadIndexThenList, talentPageFailures } from './index-then-list'
 
-export const LOGIN_TALENT_ROUTE = '/pages/login-talent/login-talent'
-
 /** The time ranges every list filters by, by position. */
 export const TIME_ENTRIES: readonly string[] = Object.freeze(['不限', '近一个月', '近三个月', '近半年', '近一年'])
 
@@ -81,7 +79,7 @@ export interface ActivityChip {
 }
 
 /** The kind a chip's ✕ names: `searchStatusIndex` → `searchStatus`, `searchJobName` stays. */
-export const kindOf = (field: string) => field.replace(/Index$/, '')
+const kindOf = (field: string) => field.replace(/Index$/, '')
 
 const PANEL = 'condition'
 

@@ -9,8 +9,8 @@ import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigatio
 import { cutText } from '@/pages/talent/reminders'
 import { loadIndexThenList, talentPageFailures } from '@/composables/talent/index-then-list'
 
-export const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
-export const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
+const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
+const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
 
 export type { JobPushRow }
 
