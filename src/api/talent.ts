@@ -5,9 +5,9 @@ import type { FeedbackSaveForm, NoData, UploadedImageWire } from './wire/company
 import type { JobPage, PageForm, SignIdForm } from './wire/jobs'
 import type {
   ActivityCountData,
-  AppliedJobRow,
+  AppliedJobItem,
   ApplyJobListForm,
-  CollectedJobRow,
+  CollectedJobItem,
   CompanyPage,
   AvatarUploadData,
   BatchApplyForm,
@@ -27,7 +27,7 @@ import type {
   PrivacySettingForm,
   RecommendedJobRow,
   RefreshResumeData,
-  ResumeViewerRow,
+  ResumeViewerItem,
   ResumeViewListForm,
   SaveExtraForm,
   ShieldData,
@@ -54,14 +54,14 @@ export const saveTalentExtra = post<SaveExtraForm, Nothing>('/v1/talent/talent/s
 
 // the activity lists: a count, then paged rows
 export const applyJobIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/apply-job/index', 'talent')
-export const applyJobList = post<ApplyJobListForm, JobPage<AppliedJobRow>>('/v1/talent/apply-job/job-list', 'talent')
+export const applyJobList = post<ApplyJobListForm, JobPage<AppliedJobItem>>('/v1/talent/apply-job/job-list', 'talent')
 export const interviewIndex = post<ActivityIndexForm, InterviewCountData>('/v1/talent/interview/index', 'talent')
 export const interviewList = post<InterviewListForm, JobPage<InterviewNoticeRow>>('/v1/talent/interview/job-list', 'talent')
 export const interviewDetail = post<SignIdForm, InterviewDetailData>('/v1/talent/interview/detail', 'talent')
 export const resumeViewIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/resume-view/index', 'talent')
-export const resumeViewList = post<ResumeViewListForm, CompanyPage<ResumeViewerRow>>('/v1/talent/resume-view/company-list', 'talent')
+export const resumeViewList = post<ResumeViewListForm, CompanyPage<ResumeViewerItem>>('/v1/talent/resume-view/company-list', 'talent')
 export const jobFavoritesIndex = post<ActivityIndexForm, ActivityCountData>('/v1/talent/job-favorites/index', 'talent')
-export const jobFavoritesList = post<JobFavoritesListForm, JobPage<CollectedJobRow>>('/v1/talent/job-favorites/job-list', 'talent')
+export const jobFavoritesList = post<JobFavoritesListForm, JobPage<CollectedJobItem>>('/v1/talent/job-favorites/job-list', 'talent')
 export const jobRecommendList = post<PageForm, JobPage<RecommendedJobRow>>('/v1/talent/job-recommend/job-list', 'talent')
 
 // the internal referral

@@ -9,14 +9,14 @@ import { marksOf, openJobCount, refreshedFirst, rowC } from '../discovery/rows.t
 import type { JobPage } from '../../../src/api/wire/jobs.ts'
 import type {
   ActivityCountData,
-  AppliedJobRow,
-  CollectedJobRow,
+  AppliedJobItem,
+  CollectedJobItem,
   CompanyPage,
   InterviewCountData,
   InterviewDetailData,
   InterviewNoticeRow,
   RecommendedJobRow,
-  ResumeViewerRow,
+  ResumeViewerItem,
 } from '../../../src/api/wire/talent.ts'
 import { areaText, dateText, salaryText } from '../../data/texts.ts'
 
@@ -115,7 +115,7 @@ export default defineArea('/v1/talent', {
         isInvite,
       })),
       page: next,
-    } satisfies JobPage<AppliedJobRow>)
+    } satisfies JobPage<AppliedJobItem>)
   },
 
   'interview/index': (ctx) => {
@@ -196,7 +196,7 @@ export default defineArea('/v1/talent', {
         collectTime: dateText(row.createdAt),
       })),
       page: next,
-    } satisfies JobPage<CollectedJobRow>)
+    } satisfies JobPage<CollectedJobItem>)
   },
 
   'resume-view/index': (ctx) => {
@@ -221,7 +221,7 @@ export default defineArea('/v1/talent', {
         viewTime: dateText(row.createdAt),
       })),
       page: next,
-    } satisfies CompanyPage<ResumeViewerRow>)
+    } satisfies CompanyPage<ResumeViewerItem>)
   },
 
   'job-recommend/job-list': (ctx) => {

@@ -159,7 +159,7 @@ export interface CompanyPage<Row> {
   page: number
 }
 
-export interface AppliedJobRow {
+export interface AppliedJobItem {
   signId: string
   jobSignId: string
   companyLogo: string
@@ -181,7 +181,7 @@ export interface InterviewNoticeRow {
   isTalentView: JobFlag
 }
 
-export interface ResumeViewerRow {
+export interface ResumeViewerItem {
   signId: string
   companySignId: string
   companyLogo: string
@@ -192,7 +192,7 @@ export interface ResumeViewerRow {
   viewTime: string
 }
 
-export interface CollectedJobRow {
+export interface CollectedJobItem {
   signId: string
   jobSignId: string
   jid: number
