@@ -26,7 +26,7 @@ interface PushPayload {
 }
 
 /** A tapped notice: {type, url} as an object or as JSON text; anything else does nothing. */
-export function openPushPayload(payload: unknown): void {
+function openPushPayload(payload: unknown): void {
   let notice: unknown = payload
   if (typeof payload === 'string') {
     try {

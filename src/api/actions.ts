@@ -6,16 +6,16 @@ import { call } from './call'
 import { post, type Endpoint } from './endpoint'
 import { hideLoading, loading, showTips } from './feedback'
 import { bearerHeader } from './request'
-import type { InterviewInvitation, InviteInterviewForm, JobForm, ResumeForm } from './wire/actions'
+import type { ActionDoneData, InterviewInvitation, InviteInterviewForm, JobForm, ResumeForm } from './wire/actions'
 
 export type { InterviewInvitation } from './wire/actions'
 
-export const APPLY_JOB = post<JobForm, unknown>('/v1/talent/common/apply-job', 'talent')
-export const COLLECT_JOB = post<JobForm, unknown>('/v1/talent/common/collect-job', 'talent')
-export const CANCEL_COLLECT_JOB = post<JobForm, unknown>('/v1/talent/common/cancel-collect-job', 'talent')
-export const COLLECT_RESUME = post<ResumeForm, unknown>('/v1/company/common/collect-resume', 'company')
-export const CANCEL_COLLECT_RESUME = post<ResumeForm, unknown>('/v1/company/common/cancel-collect-resume', 'company')
-export const INVITE_INTERVIEW = post<InviteInterviewForm, unknown>('/v1/company/common/invite-interview', 'company')
+export const APPLY_JOB = post<JobForm, ActionDoneData>('/v1/talent/common/apply-job', 'talent')
+export const COLLECT_JOB = post<JobForm, ActionDoneData>('/v1/talent/common/collect-job', 'talent')
+export const CANCEL_COLLECT_JOB = post<JobForm, ActionDoneData>('/v1/talent/common/cancel-collect-job', 'talent')
+export const COLLECT_RESUME = post<ResumeForm, ActionDoneData>('/v1/company/common/collect-resume', 'company')
+export const CANCEL_COLLECT_RESUME = post<ResumeForm, ActionDoneData>('/v1/company/common/cancel-collect-resume', 'company')
+export const INVITE_INTERVIEW = post<InviteInterviewForm, ActionDoneData>('/v1/company/common/invite-interview', 'company')
 
 type Done = (() => void) | unknown
 
@@ -23,7 +23,7 @@ type Done = (() => void) | unknown
  * Loading text, POST, then the server's msg as a tip (and `done`) or as an error. The caller has
  * checked the role, so a lost session, another status or a transport failure show nothing.
  */
-function act<Form extends object>(loadingText: string, endpoint: Endpoint<Form, unknown>, form: Form, done?: Done) {
+function act<Form extends object>(loadingText: string, endpoint: Endpoint<Form, ActionDoneData>, form: Form, done?: Done) {
   call(endpoint, form, {
     loading: loadingText,
     on401: 'none',

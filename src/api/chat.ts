@@ -1,6 +1,7 @@
 // The chat: one conversation and sending into it, the conversation lists and the message-centre
 // counters of both roles, and the calls the chat channel makes.
 import { get, post, type Endpoint, type Role } from './endpoint'
+import type { ApiResponse } from './request'
 import type {
   BindForm,
   ChatListData,
@@ -39,11 +40,14 @@ export const companyChat = {
   noticeCounters: post<Record<string, never>, CompanyCounters>('/v1/company/notification-system/index', 'company'),
 }
 
-/** The channel's own calls; they answer with `status` and `msg`, not `code`, and are sent by `request`. */
+/**
+ * The channel's own calls, sent by `request`, typed by their whole answer: two answer with `status`
+ * and `msg`; bind and set-have-read answer the usual form, which the channel does not read.
+ */
 export interface ChannelCalls {
-  bind: Endpoint<BindForm, StatusAnswer<unknown>>
+  bind: Endpoint<BindForm, ApiResponse<Record<string, never>>>
   noReadNum: Endpoint<Record<string, never>, StatusAnswer<NoReadNumMsg>>
-  setHaveRead: Endpoint<MessageForm, unknown>
+  setHaveRead: Endpoint<MessageForm, ApiResponse<Record<string, never>>>
   newChat: Endpoint<MessageForm, StatusAnswer<TalentNewChatMsg | CompanyNewChatMsg>>
 }
 

@@ -28,6 +28,7 @@ import type {
   ReplySettingsSaveForm,
   SettingsIndexData,
   TickedJobsForm,
+  UploadedImageWire,
 } from './wire/company'
 
 export const companyHome = get<NoForm, CompanyHomeData>('/v1/company/company/index', 'company')
@@ -62,7 +63,8 @@ export const contactSave = post<ContactSaveForm, NoData>('/v1/company/company-co
 export const environmentIndex = get<NoForm, EnvironmentIndexData>('/v1/company/company-environment/index', 'company')
 export const environmentDelete = post<PhotoIdForm, NoData>('/v1/company/company-environment/delete', 'company')
 export const feedbackSave = post<FeedbackSaveForm, NoData>('/v1/company/company-feedback/save', 'company')
+/** multipart, through the feedback form's image upload */
+export const feedbackUpload = post<NoForm, UploadedImageWire>('/v1/company/company-feedback/upload', 'company')
 
 /** Uploads go through the image picker's upload, which takes the path itself. */
 export const ENVIRONMENT_UPLOAD = '/v1/company/company-environment/upload'
-export const FEEDBACK_UPLOAD = '/v1/company/company-feedback/upload'

@@ -22,6 +22,3 @@ export function post<Form extends object = FormFields, Data = unknown>(path: `/v
 export function get<Form extends object = FormFields, Data = unknown>(path: `/v1/${string}`, role?: Role): Endpoint<Form, Data> {
   return { path, method: 'GET', role }
 }
-
-export type FormOf<E> = E extends Endpoint<infer F, unknown> ? F : never
-export type DataOf<E> = E extends Endpoint<object, infer D> ? D : never

@@ -15,9 +15,9 @@ interface UncheckedEntry {
   children?: unknown
 }
 
-export const JOB_CATEGORY_LIST_KEY = 'jobCategoryList'
-export const JOB_CATEGORY_VERSION_KEY = 'jobCategoryVersion'
-export const JOB_CATEGORY_EXPIRE_KEY = 'jobCategoryExpireTime'
+const JOB_CATEGORY_LIST_KEY = 'jobCategoryList'
+const JOB_CATEGORY_VERSION_KEY = 'jobCategoryVersion'
+const JOB_CATEGORY_EXPIRE_KEY = 'jobCategoryExpireTime'
 export const JOB_CATEGORY_TTL_MS = 86400000
 
 function normalise(rows: readonly (UncheckedEntry | null | undefined)[]): JobCategoryEntry[] {

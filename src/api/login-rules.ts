@@ -17,7 +17,7 @@ export function defaultLoginRule(role: Role | undefined): LoginRule {
 }
 
 /** Opens a login screen, unless it is already on top (a login screen whose own load was refused). */
-export function openLogin(role: Role): void {
+function openLogin(role: Role): void {
   const route = LOGIN_ROUTES[role]
   if (`/${pageStack.top()?.route}` === route) return
   void navigateTo(route)

@@ -4,11 +4,8 @@ import { apiRequest, authorizationHeader, network, withSource, type FormFields }
 import { hideLoading } from './feedback'
 import { keepRefreshedToken, sessionScope, storedToken, type SessionScope } from './session'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type LooseData = any
-
 /** The usual answer body. */
-export interface ApiResponse<T = LooseData> {
+export interface ApiResponse<T = unknown> {
   code: number
   msg: string
   data: T
@@ -18,7 +15,7 @@ export interface ApiResponse<T = LooseData> {
 /** The second answer form, of a few chat calls and the batch application. */
 export interface StatusResponse {
   status: string
-  msg?: LooseData
+  msg?: unknown
   info?: string
 }
 

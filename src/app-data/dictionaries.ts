@@ -139,6 +139,4 @@ export const dictionaries = Object.freeze({
   ]),
 })
 
-export type DictionaryName = keyof typeof dictionaries
-
 export default dictionaries

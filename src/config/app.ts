@@ -1,4 +1,4 @@
-// Package identity, window settings and network time-outs: fixed for the life of a build.
+// Package identity and network time-outs: fixed for the life of a build.
 
 export const APP_IDENTITY = {
   displayName: '栖梧职汇网',
@@ -6,15 +6,6 @@ export const APP_IDENTITY = {
   versionCode: 223,
   /** assigned by the app container to the package; a deployment setting */
   appId: import.meta.env.VITE_APP_ID || 'com.qiwu.jobs',
-} as const
-
-export const WINDOW_SETTINGS = {
-  navigation: 'custom',
-  titleBarTextColor: 'black',
-  titleBarBackground: '#F8F8F8',
-  background: '#F8F8F8',
-  pullDownRefresh: false,
-  statusBar: { immersive: false, style: 'dark', background: '#F8F8F8' },
 } as const
 
 /** ms, for every operation of its kind */

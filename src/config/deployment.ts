@@ -4,7 +4,7 @@
 // Without them the app talks to the origin that served it, and to the chat port that
 // origin announces in <meta name="qw-chat-port"> (8484 when it announces none).
 
-export const DEFAULT_CHAT_PORT = 8484
+const DEFAULT_CHAT_PORT = 8484
 
 interface PageLocation {
   protocol: string
@@ -16,7 +16,7 @@ export function resolveRequestUrl(configured: string | undefined, loc: PageLocat
   return (configured || loc.origin).replace(/\/+$/, '')
 }
 
-export function resolveWsUrl(configured: string | undefined, loc: PageLocation, announcedPort?: string | null): string {
+function resolveWsUrl(configured: string | undefined, loc: PageLocation, announcedPort?: string | null): string {
   if (configured) return configured
   const port = announcedPort && /^\d{1,5}$/.test(announcedPort) ? announcedPort : String(DEFAULT_CHAT_PORT)
   const scheme = loc.protocol === 'https:' ? 'wss' : 'ws'

@@ -22,7 +22,7 @@ export interface SubWindowSetting {
   mask?: string
 }
 
-export const DEFAULT_REACH_BOTTOM_DISTANCE = 35
+const DEFAULT_REACH_BOTTOM_DISTANCE = 35
 
 const COMPANY_INFO_SUB_WINDOWS: readonly SubWindowSetting[] = [
   { id: 'menu_sub', path: 'pages/company-info/sub-windows/menu', kind: 'plain', width: 750, height: 150 },

@@ -1,5 +1,6 @@
-import type { ActionTree } from 'vuex'
-import type { State } from './state'
+import type { ActionTree, Store } from 'vuex'
+import type { CompanyPresence } from './chat-mutations'
+import type { ChatListItem, ChatMessage, SelectedItem, SelectionStart, State } from './state'
 import * as types from './mutation-types'
 
 // Each action commits the mutation of the same name with its payload, and nothing else.
@@ -28,6 +29,37 @@ export const SESSION_ACTIONS = {
 } as const
 
 export type ActionName = keyof typeof SELECTION_ACTIONS | keyof typeof CHAT_ACTIONS | keyof typeof SESSION_ACTIONS
+
+/** What each action takes (its mutation's payload); `undefined` where it takes none. */
+export interface ActionPayloads {
+  confirmPageValue: undefined
+  selectPageAreaValue: SelectedItem
+  selectPageJobCategoryValue: SelectedItem
+  selectHometown: SelectionStart
+  selectAddress: SelectionStart
+  selectJobAddress: SelectionStart
+  selectJobCategory: SelectionStart
+  /** the channel's address; the app's own by default */
+  talentWebsocketInit: string | undefined
+  companyWebsocketInit: string | undefined
+  websocketSetMessageList: ChatMessage[]
+  websocketSetChatList: ChatListItem[]
+  /** read as a count; anything else counts 0 */
+  websocketSetWaitReadNum: unknown
+  /** a chat screen's company, as far as its answer named it; a company not named changes nothing */
+  websocketSetCompanyOnline: Partial<CompanyPresence>
+  websocketClose: undefined
+  /** the session's token */
+  login: string
+}
+
+type PayloadArgs<A extends ActionName> = undefined extends ActionPayloads[A] ? [payload?: ActionPayloads[A]] : [payload: ActionPayloads[A]]
+
+/** `dispatch` of the app's actions only: a mistyped name or payload fails the typecheck. */
+export type AppDispatch = <A extends ActionName>(type: A, ...payload: PayloadArgs<A>) => Promise<unknown>
+
+/** The app's store as screens and shared code see it. */
+export type AppStore = Omit<Store<State>, 'dispatch'> & { dispatch: AppDispatch }
 
 export function committing<S>(table: Record<string, string>): ActionTree<S, State> {
   return Object.fromEntries(Object.entries(table).map(([action, mutation]) => [action, ({ commit }, payload?: unknown) => commit(mutation, payload)]))

@@ -5,7 +5,7 @@ import { openChannel } from './chat/channel'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './chat/roles'
 import { clearChatState, namesSomeone, releaseChannel, scheduleReconnect, startHeartbeat, toCount } from './chat/upkeep'
 
-interface CompanyPresence {
+export interface CompanyPresence {
   cid: number | string
   online: number
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
 import { findProvince, regionTable, type RegionEntry } from '@/app-data/region'
+import type { SelectedItem } from './state'
 
 const hot = (name: string) => regionTable.hot.find((r) => r.name === name)!
 const province = (aid: string) => findProvince(aid)!
@@ -27,7 +28,7 @@ function setup() {
   return { h, store, tap, tapCategory, codes, toasts }
 }
 
-function expectInStep(state: { pageSelectedVal: string[]; pageSelectedText: unknown[]; pageSelectedObj: { aid?: string; id?: string; name: string }[] }) {
+function expectInStep(state: { pageSelectedVal: string[]; pageSelectedText: unknown[]; pageSelectedObj: SelectedItem[] }) {
   expect(state.pageSelectedObj.map((o) => String(o.aid ?? o.id))).toEqual(state.pageSelectedVal)
   expect(state.pageSelectedObj.map((o) => o.name)).toEqual(state.pageSelectedText)
 }

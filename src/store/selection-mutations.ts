@@ -1,15 +1,10 @@
 import type { MutationTree } from 'vuex'
 import { showTips } from '@/api/feedback'
 import { isProvinceCode, provinceCodeOf } from '@/app-data/region/codes'
-import type { SelectedItem, SelectionState } from './state'
+import type { SelectedItem, SelectionStart as StartPayload, SelectionState } from './state'
 import * as types from './mutation-types'
 
 type Bind = SelectionState['pageSelectedBind']
-
-interface StartPayload {
-  pageSelectedBind: Bind
-  pageSelectedObj: SelectedItem[]
-}
 
 /** How a kind of item names its code and tells a parent from a child. */
 interface CodeRule {

@@ -1,8 +1,24 @@
-import type { LooseData } from '@/api/request'
 import type { ChatMessageWire } from '@/api/wire/chat'
 
-/** A region or category item as a picker holds it; codes are text. */
-export type SelectedItem = LooseData
+/**
+ * A region (`aid`) or a job category (`id`) as a picker holds it. The tables give codes as text; a
+ * saved choice loaded from the server may give numbers, which the picker reads as text.
+ */
+export interface SelectedItem {
+  aid?: string | number
+  id?: string | number
+  name: string
+  /** a region's level, as the region table gives it */
+  type?: 1 | 2
+  /** a first-level entry that opens its second level */
+  children?: readonly SelectedItem[]
+}
+
+/** What a form hands the picker it opens: where the choice goes back, and what is chosen so far. */
+export interface SelectionStart {
+  pageSelectedBind: SelectionState['pageSelectedBind']
+  pageSelectedObj: SelectedItem[]
+}
 
 /** One message of a conversation, as the server sends it and the store holds it. */
 export type ChatMessage = ChatMessageWire

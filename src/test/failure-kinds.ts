@@ -14,7 +14,7 @@ export interface FailureKind {
   unauthorized?: true
 }
 
-export const REFUSAL_TEXT = '暂不可用'
+const REFUSAL_TEXT = '暂不可用'
 
 export const FAILURE_KINDS: readonly FailureKind[] = [
   { name: 'a refusal', answer: { body: { code: 1001, msg: REFUSAL_TEXT, data: {} } }, says: 'refusal' },
@@ -42,7 +42,7 @@ export function watchErrors(): () => unknown[][] {
  * The top screen offers a way on: a back arrow (its own or the frame's), a home control, the tab bar,
  * or what `own` selects (a screen whose buttons lead on, like the consent's).
  */
-export function hasWayOut(h: Harness, own?: string): boolean {
+function hasWayOut(h: Harness, own?: string): boolean {
   const el = h.el()
   const frameBar = el.previousElementSibling?.classList.contains('qw-page__fallback-bar') ? el.previousElementSibling : null
   const inScreen = el.querySelector(['[aria-label="返回"]', '[aria-label="首页"]', '.qw-tabbar', own].filter(Boolean).join(', '))

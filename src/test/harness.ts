@@ -2,8 +2,7 @@ import { createApp, defineComponent, h as render, nextTick, type App as VueApp, 
 import App from '@/App.vue'
 import { installAppPlugins } from '@/app-plugins'
 import { resetApp, type AppInstance } from '@/app-instance'
-import { resetStore, type State } from '@/store'
-import type { Store } from 'vuex'
+import { resetStore, type AppStore } from '@/store'
 import { deviceSlot } from '@/platform/device'
 import { feedbackSlot } from '@/platform/feedback'
 import { geolocationSlot } from '@/platform/geolocation'
@@ -32,7 +31,7 @@ export interface Harness {
   storage: ReturnType<typeof memoryStore>
   runtimeStorage: ReturnType<typeof memoryStore>
   app: AppInstance
-  store: Store<State>
+  store: AppStore
   root: HTMLElement
   vueApp: VueApp | null
   /** opens a screen on top, waits until it has loaded */

@@ -3,7 +3,7 @@ import { fail, ok, refuse } from '../../http/answer.ts'
 import { defineArea } from '../../http/context.ts'
 import { ownerKey, requireCompany, requireTalent } from '../../http/session.ts'
 import { saveUploadedImage } from '../../util/upload.ts'
-import type { EnvironmentUploadData } from '../../../src/api/wire/company.ts'
+import type { EnvironmentUploadData, UploadedImageWire } from '../../../src/api/wire/company.ts'
 
 export const MAX_ENVIRONMENT_PHOTOS = 8
 
@@ -16,14 +16,14 @@ const talentUploads = defineArea('/v1/talent', {
   },
   'talent-feedback/upload': (ctx) => {
     const talent = requireTalent(ctx)
-    return ok({ ...saveUploadedImage(ctx, ownerKey.talent(talent.id)) }, '上传成功')
+    return ok({ ...saveUploadedImage(ctx, ownerKey.talent(talent.id)) } satisfies UploadedImageWire, '上传成功')
   },
 })
 
 const companyUploads = defineArea('/v1/company', {
   'company-feedback/upload': (ctx) => {
     const company = requireCompany(ctx)
-    return ok({ ...saveUploadedImage(ctx, ownerKey.company(company.id)) }, '上传成功')
+    return ok({ ...saveUploadedImage(ctx, ownerKey.company(company.id)) } satisfies UploadedImageWire, '上传成功')
   },
   'company-environment/upload': (ctx) => {
     const company = requireCompany(ctx)

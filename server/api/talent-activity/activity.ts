@@ -6,7 +6,18 @@ import { paginate } from '../../http/paging.ts'
 import { requireTalent } from '../../http/session.ts'
 import type { Company, Interview, Job, Store, Talent } from '../../data/store.ts'
 import { marksOf, openJobCount, refreshedFirst, rowC } from '../discovery/rows.ts'
-import type { ActivityCountData, InterviewCountData, InterviewDetailData } from '../../../src/api/wire/talent.ts'
+import type { JobPage } from '../../../src/api/wire/jobs.ts'
+import type {
+  ActivityCountData,
+  AppliedJobItem,
+  CollectedJobItem,
+  CompanyPage,
+  InterviewCountData,
+  InterviewDetailData,
+  InterviewNoticeRow,
+  RecommendedJobRow,
+  ResumeViewerItem,
+} from '../../../src/api/wire/talent.ts'
 import { areaText, dateText, salaryText } from '../../data/texts.ts'
 
 const DAY = 86400
@@ -104,7 +115,7 @@ export default defineArea('/v1/talent', {
         isInvite,
       })),
       page: next,
-    })
+    } satisfies JobPage<AppliedJobItem>)
   },
 
   'interview/index': (ctx) => {
@@ -131,7 +142,7 @@ export default defineArea('/v1/talent', {
         inviteTime: dateText(row.createdAt),
       })),
       page: next,
-    })
+    } satisfies JobPage<InterviewNoticeRow>)
   },
   'interview/detail': (ctx) => {
     const talent = requireTalent(ctx)
@@ -185,7 +196,7 @@ export default defineArea('/v1/talent', {
         collectTime: dateText(row.createdAt),
       })),
       page: next,
-    })
+    } satisfies JobPage<CollectedJobItem>)
   },
 
   'resume-view/index': (ctx) => {
@@ -210,7 +221,7 @@ export default defineArea('/v1/talent', {
         viewTime: dateText(row.createdAt),
       })),
       page: next,
-    })
+    } satisfies CompanyPage<ResumeViewerItem>)
   },
 
   'job-recommend/job-list': (ctx) => {
@@ -229,6 +240,6 @@ export default defineArea('/v1/talent', {
         }
       }),
       page,
-    })
+    } satisfies JobPage<RecommendedJobRow>)
   },
 })

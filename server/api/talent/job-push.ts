@@ -8,7 +8,7 @@ import { CUSTOMER_SERVICES } from '../../data/talent-home.ts'
 import { dropReferral, referralDeadline, referralsOf, sendReferralsNow } from '../../data/talent-settings.ts'
 import type { ReferralRow, Talent } from '../../data/store.ts'
 import { companyOf } from '../discovery/rows.ts'
-import type { JobPushIndexData } from '../../../src/api/wire/talent.ts'
+import type { JobPushIndexData, JobPushPage } from '../../../src/api/wire/talent.ts'
 import { areaText, salaryText, timeText } from '../../data/texts.ts'
 
 /** The agents' contact data, beside their names (the home's reminder names the same agent). */
@@ -52,7 +52,7 @@ function rowsOf(ctx: Ctx, rows: ReferralRow[]) {
 
 function listAnswer(ctx: Ctx, rows: ReferralRow[]) {
   const { rows: page, page: next } = paginate(ctx.fields, rowsOf(ctx, rows))
-  return ok({ jobList: page, page: next })
+  return ok({ jobList: page, page: next } satisfies JobPushPage)
 }
 
 export default defineArea('/v1/talent/talent-job-push', {

@@ -10,7 +10,7 @@ import { isShielded, secretOf, setSecret, shield, shieldsOf, unshield } from '..
 import { paginate } from '../../http/paging.ts'
 import { passwordChangeRoute, requireMobile, requireSmsCode, sendSms } from '../accounts/common.ts'
 import type { AccountSecurityData, NoData } from '../../../src/api/wire/accounts.ts'
-import type { ActivityCountData, PrivacySettingData, ShieldData, ShieldedCompany, ShieldSearchData } from '../../../src/api/wire/talent.ts'
+import type { ActivityCountData, CompanyPage, PrivacySettingData, ShieldData, ShieldedCompany, ShieldSearchData } from '../../../src/api/wire/talent.ts'
 
 export const FEEDBACK_MAX = 500
 export const FEEDBACK_IMAGES_MAX = 3
@@ -100,7 +100,7 @@ export default defineArea('/v1/talent', {
       .map((s) => ctx.store.companies.get(s.cid))
       .filter((c): c is Company => !!c)
     const { rows, page } = paginate(ctx.fields, companies)
-    return ok({ companyList: rows.map(companyRow), page })
+    return ok({ companyList: rows.map(companyRow), page } satisfies CompanyPage<ShieldedCompany>)
   },
   'shield-company/search': (ctx) => {
     const talent = requireTalent(ctx)

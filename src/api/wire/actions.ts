@@ -15,3 +15,6 @@ export interface InterviewInvitation {
 }
 
 export type InviteInterviewForm = ResumeForm & JobForm & InterviewInvitation
+
+/** what an accepted action carries in `data`: nothing, its text is the answer's `msg` */
+export type ActionDoneData = Record<string, never>

@@ -59,7 +59,8 @@ export interface ChatListForm {
   page: number
 }
 
-interface ChatRowWire {
+// Plain object types, not interfaces: the store's chat list holds them beside rows the channel makes.
+type ChatRowWire = {
   jid: number
   signId: string
   waitReadNum: number
@@ -67,11 +68,11 @@ interface ChatRowWire {
   datelineText: string
 }
 
-export interface TalentChatRow extends ChatRowWire {
+export type TalentChatRow = ChatRowWire & {
   company: { img: string; corpname: string }
 }
 
-export interface CompanyChatRow extends ChatRowWire {
+export type CompanyChatRow = ChatRowWire & {
   rid: number
   talent: { img: string; name: string }
 }

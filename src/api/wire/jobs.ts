@@ -86,8 +86,9 @@ export interface ShareData {
   strShareImageUrl: string
 }
 
+/** The opaque id of a job, a company or a notice; a notice's neighbours come as numbers. */
 export interface SignIdForm {
-  signId: string
+  signId: string | number
 }
 
 export interface JobDetail {

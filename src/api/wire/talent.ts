@@ -1,5 +1,6 @@
 // What the talent home, its reminders, its activity lists and its settings screens send and what
 // their accepted answers carry in `data`. Shared with the reference server.
+import type { JobFlag, JobPage, JobRowC, PageForm } from './jobs'
 
 // ---- The home ------------------------------------------------------------------------------------
 
@@ -95,8 +96,13 @@ export interface AvatarUploadData {
   avatar: string
 }
 
-/** The batch application answers `status` "y" or "n" with its text in `info`. */
 export type BatchApplyForm = { jid: (number | string)[] }
+
+/** The batch application's whole answer: `status` "y" or "n", its text in `info`; no `code`. */
+export interface BatchApplyAnswer {
+  status: 'y' | 'n'
+  info: string
+}
 
 /** a professional category, drawn by a single picker */
 export interface ExtraCategory {
@@ -141,9 +147,63 @@ export interface InterviewCountData extends ActivityCountData {
 /** the count call of an activity list: some send `page` 1, some nothing */
 export type ActivityIndexForm = { page?: number }
 
-export interface SignIdForm {
-  signId: string | number
+// A page of an activity list sends its filters by position (0 for 不限) and its keyword as typed.
+export type ApplyJobListForm = PageForm & { searchStatusIndex: number; searchApplyTimeIndex: number; searchJobName: string }
+export type InterviewListForm = PageForm & { searchStatusIndex: number; searchReceiveTimeIndex: number; searchJobName: string }
+export type ResumeViewListForm = PageForm & { searchViewTimeIndex: number; searchCompanyName: string }
+export type JobFavoritesListForm = PageForm & { searchCollectTimeIndex: number; searchJobName: string }
+
+/** A page of company rows and the `page` to ask for next. */
+export interface CompanyPage<Row> {
+  companyList: Row[]
+  page: number
 }
+
+export interface AppliedJobItem {
+  signId: string
+  jobSignId: string
+  companyLogo: string
+  jobName: string
+  salaryText: string
+  companyName: string
+  applyTime: string
+  isCompanyView: JobFlag
+  isInvite: JobFlag
+}
+
+export interface InterviewNoticeRow {
+  signId: string
+  companyLogo: string
+  jobName: string
+  companyName: string
+  inviteInfo: string
+  inviteTime: string
+  isTalentView: JobFlag
+}
+
+export interface ResumeViewerItem {
+  signId: string
+  companySignId: string
+  companyLogo: string
+  companyName: string
+  companySize: string
+  /** the company's open jobs */
+  companyNum: number
+  viewTime: string
+}
+
+export interface CollectedJobItem {
+  signId: string
+  jobSignId: string
+  jid: number
+  companyLogo: string
+  jobName: string
+  salaryText: string
+  companyName: string
+  collectTime: string
+}
+
+export type RecommendedJobRow = JobRowC & { signId: string; companySignId: string; companyLogo: string; companyName: string }
 
 export interface InterviewDetailData {
   companySignId: string
@@ -175,6 +235,20 @@ export interface JobPushIndexData {
   /** seconds before the batch goes out by itself */
   countdown?: number
 }
+
+/** One job of a referral batch (`applyTime` on referred jobs only). */
+export interface JobPushRow {
+  id: number | string
+  jobSignId: string
+  jobName: string
+  salaryText: string
+  companySignId: string
+  companyName: string
+  areaText: string
+  applyTime?: string
+}
+
+export type JobPushPage = JobPage<JobPushRow>
 
 export type JobPushDelForm = { id: number | string }
 

@@ -19,7 +19,7 @@ import { checksBeforeSms, firstFailure, type CheckedFields, type CheckName } fro
 
 export type AccountRole = 'talent' | 'company'
 
-export const HOME_ROUTES: Record<AccountRole, RouteName> = {
+const HOME_ROUTES: Record<AccountRole, RouteName> = {
   talent: 'pages/talent/talent',
   company: 'pages/company/company',
 }
@@ -66,7 +66,7 @@ export function refusalData(body: ApiResponse<unknown>): AccountRefusalData {
  * The push client's identity for this screen load: from the global settings when the first-run
  * binding asked the push service in this run, otherwise from the push runtime.
  */
-export function fillPushFields(form: PushFields): void {
+function fillPushFields(form: PushFields): void {
   const g = getApp().globalData
   if (g.clientId) {
     form.appId = asText(g.appId)
@@ -220,7 +220,7 @@ export function useCaptcha(refresh: Endpoint<NoFields, CaptchaChallenge>, holder
   return { captchaImg, isRefreshCaptcha, take, refreshCaptcha, refreshIfAsked }
 }
 
-export const RESEND_SECONDS = 60
+const RESEND_SECONDS = 60
 
 /** The resend countdown: one timer per screen; a new start replaces the running one. */
 export function useCountdown() {

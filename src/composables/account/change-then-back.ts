@@ -7,7 +7,7 @@ import type { LoginRule } from '@/api/login-rules'
 import { navigateBack } from '@/platform/navigation'
 import { useTimers } from '@/platform/timers'
 
-export const BACK_AFTER_CHANGE_MS = 2000
+const BACK_AFTER_CHANGE_MS = 2000
 
 export function useChangeThenBack() {
   const timers = useTimers()

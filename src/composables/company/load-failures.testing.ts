@@ -4,7 +4,7 @@ import type { Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { NETWORK_NOTICE } from '@/api/feedback'
 
-export const COMPANY_PROMPT = '企业账号未登录,请先登录企业账号!'
+const COMPANY_PROMPT = '企业账号未登录,请先登录企业账号!'
 
 export interface LoadFailure {
   kind: string

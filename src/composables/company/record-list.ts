@@ -51,7 +51,7 @@ export const CHAT_COMPANY_ROUTE = '/pages/chat-company/chat-company'
 export type RecordTab = 'apply' | 'invite' | 'view' | 'download' | 'collect'
 
 const TAB_TEXTS: Record<RecordTab, string> = { apply: '应聘', invite: '邀请', view: '查阅', download: '导出', collect: '收藏' }
-export const RECORD_ROUTES = {
+const RECORD_ROUTES = {
   apply: '/pages/company-record-apply/company-record-apply',
   invite: '/pages/company-record-invite/company-record-invite',
   view: '/pages/company-record-view/company-record-view',
@@ -123,8 +123,8 @@ export function useRecordList<I extends object>(options: RecordListOptions<I>) {
 
   const panel = useFilterPanel({ panels: { [PANEL]: options.filters }, keepWorkingCopy: true, onApply: restart })
 
-  const list = usePagedList<ResumeSummary>({
-    url: options.list.path,
+  const list = usePagedList({
+    endpoint: options.list,
     fields: options.fields,
     rowsOf: (data) => data?.resumeList,
     keyOf: (row) => row.talentSignId,

@@ -34,8 +34,6 @@ import type { JobCardA, JobFlag, JobRowB, JobRowC } from '../../api/wire/jobs'
 // the row shapes as the server sends them
 export type { JobCardA, JobFlag, JobRowB, JobRowC }
 
-export type JobSummary = JobCardA | JobRowB | JobRowC
-
 /** The confirmation every apply control asks: `<qw-modal v-bind="APPLY_JOB_MODAL" />`. */
 export const APPLY_JOB_MODAL = Object.freeze({ title: '投递职位', tips: '确定投递该职位?', confirmBtn: '确认', cancelBtn: '取消' })
 
@@ -74,7 +72,7 @@ export interface JobCardOptions<T extends FlaggedRow> {
 export type { ModalHandle } from '../screen/modal-handle'
 
 /** The job id a row is acted on by. */
-export function jobIdOf(row: FlaggedRow, idKey?: 'id' | 'jid'): number | undefined {
+function jobIdOf(row: FlaggedRow, idKey?: 'id' | 'jid'): number | undefined {
   if (idKey) return row[idKey]
   return row.jid ?? row.id
 }

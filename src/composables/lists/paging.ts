@@ -4,7 +4,7 @@
  *
  * Usage in a screen (<script setup>), with the footer component `load-more`:
  *
- *   const list = usePagedList<JobRowB>({
+ *   const list = usePagedList<JobRowB>({        // the rows' type; the answer's is the endpoint's
  *     endpoint: latestJobList,                    // or a bare `url` with `method`
  *     fields: () => ({ signId: signId.value }),   // sent with `page`; read at each request
  *     rowsOf: (data) => data.jobList,             // the default
@@ -45,7 +45,8 @@ import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
 import { hideLoading } from '../../api/feedback'
 import type { LoginRule } from '../../api/login-rules'
-import type { ApiResponse, LooseData } from '../../api/request'
+import type { ApiResponse } from '../../api/request'
+import type { JobPage } from '../../api/wire/jobs'
 
 export type PagingStatus = 'more' | 'loading' | 'noMore'
 
@@ -55,15 +56,16 @@ export const PAGING_TEXTS: Readonly<Record<PagingStatus, string>> = Object.freez
   noMore: '没有更多',
 })
 
-export interface PagedListOptions<T> {
+/** `D` is the `data` of the list's accepted answers, as its endpoint declares it. */
+export interface PagedListOptions<T, D = JobPage<T>> {
   /** the list's endpoint; or a bare `url` with `method` */
-  endpoint?: Endpoint<never, unknown>
+  endpoint?: Endpoint<never, D>
   url?: string
   method?: 'POST' | 'GET'
   /** fields sent beside `page`, read at each request */
   fields?: () => FormFields
   /** the rows of an answer's `data`; `data.jobList` by default */
-  rowsOf?: (data: LooseData) => T[] | null | undefined
+  rowsOf?: (data: D) => T[] | null | undefined
   /** the key kept as `lastId`; `jobSignId` by default */
   keyOf?: (row: T) => string | number
   reachBottom?: boolean
@@ -79,7 +81,7 @@ export interface PagedListOptions<T> {
   notice?: boolean
   /** what HTTP 401 does; the endpoint role's rule by default ('none' for a bare `url`) */
   on401?: LoginRule | (() => void)
-  onPage?: (data: LooseData, first: boolean) => void
+  onPage?: (data: D, first: boolean) => void
   onRefused?: (answer: ApiResponse, first: boolean) => void
   /** an answer with another HTTP status than 200 (e.g. 401: the screen's login rule) */
   onHttpStatus?: (statusCode: number, first: boolean) => void
@@ -103,18 +105,19 @@ export interface PagedList<T> {
   more(): void
 }
 
-const defaultRows = (data: LooseData) => data?.jobList
-const defaultKey = (row: LooseData) => row?.jobSignId
+const defaultRows = <T>(data: unknown) => (data as Partial<JobPage<T>> | undefined)?.jobList
+const defaultKey = (row: unknown) => (row as { jobSignId?: string } | undefined)?.jobSignId ?? ''
 
-function endpointOf<T>(options: PagedListOptions<T>): Endpoint<FormFields, LooseData> {
-  if (options.endpoint) return options.endpoint as Endpoint<FormFields, LooseData>
+function endpointOf<T, D>(options: PagedListOptions<T, D>): Endpoint<FormFields, D> {
+  if (options.endpoint) return options.endpoint as Endpoint<FormFields, D>
   if (!options.url) throw new Error('a paged list needs an endpoint or a url')
   return { path: options.url as Endpoint['path'], method: options.method ?? 'POST' }
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+/** Without `rowsOf` the rows are the answer's `jobList`, so the answer defaults to a page of jobs. */
+export function usePagedList<T, D = JobPage<T>>(options: PagedListOptions<T, D>): PagedList<T> {
   const texts = { ...PAGING_TEXTS, ...options.texts }
-  const rowsOf = options.rowsOf ?? defaultRows
+  const rowsOf = options.rowsOf ?? defaultRows<T>
   const keyOf = options.keyOf ?? defaultKey
   const endpoint = endpointOf(options)
   // Bumped by every restart; an answer carrying an older number belongs to a list no longer shown.
@@ -156,14 +159,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return options.endpoint ? undefined : 'none'
   }
 
-  function take(data: LooseData, first: boolean) {
+  function take(data: D, first: boolean) {
     const received = rowsOf(data)
     const rows = Array.isArray(received) ? received : []
     // the list keeps rows of its own: later pages never write into an answer's array
     if (replaceNext) list.rows = [...rows]
     else list.rows.push(...rows)
     replaceNext = false
-    const next = Number(data?.page)
+    const next = Number((data as { page?: unknown } | undefined)?.page)
     if (Number.isFinite(next)) list.page = next
     if (rows.length) list.lastId = String(keyOf(rows[rows.length - 1]) ?? '')
     if (!rows.length || options.noMoreAfterEachPage) list.status = 'noMore'

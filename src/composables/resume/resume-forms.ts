@@ -6,7 +6,7 @@ import { call } from '../../api/call'
 import { companyTips } from '../../api/resume'
 import type { EducationSaveForm, MonthRange, WorkexpSaveForm, TalentBasics } from '../../api/wire/resume'
 
-export const FIRST_YEAR = 1960
+const FIRST_YEAR = 1960
 /** The birth column ends this many years before the current one. */
 export const MIN_AGE_YEARS = 15
 

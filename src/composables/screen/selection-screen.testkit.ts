@@ -4,7 +4,7 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import type { RouteUrl } from '@/config/routes'
 import { getStore } from '@/store'
-import type { State } from '@/store/state'
+import type { SelectedItem, State } from '@/store/state'
 
 export type Bind = 'hometown' | 'address' | 'jobAddress' | 'jobCategory'
 const START = { hometown: 'selectHometown', address: 'selectAddress', jobAddress: 'selectJobAddress', jobCategory: 'selectJobCategory' } as const
@@ -29,7 +29,7 @@ function hostFor(bind: Bind, pickerUrl: RouteUrl) {
 }
 
 /** A harness with a form on the stack; `openPicker` taps the form's field. */
-export async function formWithPicker(opts: { pickerUrl: RouteUrl; bind: Bind; seed?: unknown[]; prepare?: (h: Harness) => void }) {
+export async function formWithPicker(opts: { pickerUrl: RouteUrl; bind: Bind; seed?: SelectedItem[]; prepare?: (h: Harness) => void }) {
   const h = createHarness()
   opts.prepare?.(h)
   standInScreen(HOST, hostFor(opts.bind, opts.pickerUrl))

@@ -8,7 +8,7 @@ import { logInAs } from '@/api/session-token.testing'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 
-export const TALENT_LOGIN_ROUTE = 'pages/login-talent/login-talent'
+const TALENT_LOGIN_ROUTE = 'pages/login-talent/login-talent'
 
 export interface LoadFailure {
   kind: string

@@ -27,8 +27,6 @@ import { loading } from '../../api/feedback'
 import { usePagedList } from '../lists/paging'
 import { loadIndexThenList, talentPageFailures } from './index-then-list'
 
-export const LOGIN_TALENT_ROUTE = '/pages/login-talent/login-talent'
-
 /** The time ranges every list filters by, by position. */
 export const TIME_ENTRIES: readonly string[] = Object.freeze(['不限', '近一个月', '近三个月', '近半年', '近一年'])
 
@@ -59,11 +57,14 @@ export interface ActivityKeyword {
   placeholder: string
 }
 
-export interface ActivityOptions<Count extends ActivityCountData> {
+/** A page of a list: its rows under `jobList` or `companyList`. */
+type ActivityPage<T> = Partial<Record<'jobList' | 'companyList', T[]>>
+
+export interface ActivityOptions<T, Count extends ActivityCountData> {
   index: Endpoint<ActivityIndexForm, Count>
   /** the first call's body */
   indexFields: ActivityIndexForm
-  list: Endpoint
+  list: Endpoint<never, ActivityPage<T>>
   /** where an answer's rows stand in its `data` */
   rowsKey?: 'jobList' | 'companyList'
   pickers: readonly ActivityPicker[]
@@ -78,11 +79,11 @@ export interface ActivityChip {
 }
 
 /** The kind a chip's ✕ names: `searchStatusIndex` → `searchStatus`, `searchJobName` stays. */
-export const kindOf = (field: string) => field.replace(/Index$/, '')
+const kindOf = (field: string) => field.replace(/Index$/, '')
 
 const PANEL = 'condition'
 
-export function useTalentActivity<T extends { signId?: unknown }, Count extends ActivityCountData = ActivityCountData>(options: ActivityOptions<Count>) {
+export function useTalentActivity<T extends { signId?: unknown }, Count extends ActivityCountData = ActivityCountData>(options: ActivityOptions<T, Count>) {
   const fields = [...options.pickers.map((p) => p.field), options.keyword.field]
   const total = ref(0)
   // the first call has answered since the last reset; together with the first page it makes the screen ready
@@ -102,8 +103,8 @@ export function useTalentActivity<T extends { signId?: unknown }, Count extends 
   const appliedIndex = (field: string) => Number(filters.applied[field]?.[0] ?? 0)
   const appliedKeyword = () => String(filters.applied[options.keyword.field]?.[0] ?? '')
 
-  const list = usePagedList<T>({
-    url: options.list.path,
+  const list = usePagedList<T, ActivityPage<T>>({
+    endpoint: options.list,
     fields: () => ({
       ...Object.fromEntries(options.pickers.map((p) => [p.field, appliedIndex(p.field)])),
       [options.keyword.field]: appliedKeyword(),

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
 import { findProvince, regionTable } from '@/app-data/region'
 import { formWithPicker, HOST, type Bind } from '@/composables/screen/selection-screen.testkit'
+import type { SelectedItem } from '@/store/state'
 
 const AREA = 'pages/area/area'
 const MAIN = 'qw-area__main'
 const HOT = 'qw-area__hot'
 const FOREIGN = 'qw-area__foreign'
 
-async function openPicker(bind: Bind, seed: unknown[] = []) {
+async function openPicker(bind: Bind, seed: SelectedItem[] = []) {
   const p = await formWithPicker({ pickerUrl: '/pages/area/area', bind, seed })
   await p.openPicker()
   return p

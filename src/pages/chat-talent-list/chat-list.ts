@@ -15,8 +15,10 @@ export function useChatList(role: CentreRole) {
   // Bumped by every show and hide: answers meant for an earlier showing are dropped.
   let showing = 0
 
-  const list = usePagedList<ChatListItem>({
-    url: CENTRES[role].chatList.path,
+  const list = usePagedList({
+    endpoint: CENTRES[role].chatList,
+    // a lost session leaves the list as it is
+    on401: 'none',
     rowsOf: (data) => data.messageList,
     keyOf: (row) => row.signId ?? '',
     noMoreAfterEachPage: true,

@@ -126,6 +126,8 @@ describe('the talent chat list', () => {
     h.server.on(`/v1/talent/chat/${failing}`, { status: 401, body: {} })
     await h.open(TALENT_LIST)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(modals)
+    // and no login screen is opened over the list
+    expect(h.top().route).toBe(TALENT_LIST.slice(1))
     expect(h.el().querySelector('.centre-frame__bar')).toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
   })

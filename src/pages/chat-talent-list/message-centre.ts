@@ -4,7 +4,7 @@ import { call, type CallOptions } from '@/api/call'
 import { companyChat, talentChat } from '@/api/chat'
 import type { Endpoint } from '@/api/endpoint'
 import type { LoginRule } from '@/api/login-rules'
-import type { CompanyCounters, TalentCounters } from '@/api/wire/chat'
+import type { ChatListData, ChatListForm, CompanyChatRow, CompanyCounters, TalentChatRow, TalentCounters } from '@/api/wire/chat'
 import { addHttp } from '@/api/screen-helpers'
 import type { RoutePath, RouteUrl } from '@/config/routes'
 import { buildUrl } from '@/platform/navigation'
@@ -35,7 +35,7 @@ type CounterCall = Endpoint<Record<string, never>, TalentCounters | CompanyCount
 
 export interface MessageCentre {
   /** the chat list's conversations */
-  chatList: Endpoint<{ page: number }, unknown>
+  chatList: Endpoint<ChatListForm, ChatListData<TalentChatRow | CompanyChatRow>>
   /** the counters, as the chat list and the system notices load them */
   counters: Record<CounterScreen, CounterCall>
   on401: LoginRule

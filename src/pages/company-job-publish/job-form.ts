@@ -50,7 +50,7 @@ export function fillJobForm(form: JobForm, data: object): void {
  * Whether a list entry's id stands for a form value: two texts must be identical; a number equals a
  * text that reads as the same number, the empty text reading as 0; an absent value matches nothing.
  */
-export function sameId(id: unknown, value: unknown): boolean {
+function sameId(id: unknown, value: unknown): boolean {
   if (id === undefined || id === null || value === undefined || value === null) return false
   if (typeof id === 'string' && typeof value === 'string') return id === value
   return Number(id) === Number(value)

@@ -26,7 +26,7 @@ import { beforeFirstPage, firstPageFailures } from '@/composables/company/first-
 import { AGE_LIST, EDUCATION_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
 import { SEX_LIST } from '@/app-data/choice-lists'
 
-export const MEMBER_APPLY_ROUTE = '/pages/company-member-apply/company-member-apply'
+const MEMBER_APPLY_ROUTE = '/pages/company-member-apply/company-member-apply'
 
 export type { LibraryRow }
 
@@ -122,8 +122,8 @@ export function useResumeLibrary() {
     return v === '' ? -1 : Number(v)
   }
 
-  const list = usePagedList<LibraryRow>({
-    url: libraryList.path,
+  const list = usePagedList({
+    endpoint: libraryList,
     fields: () => ({
       searcherId: 0,
       intentArea: panel.applied.intentArea.map(String),
@@ -307,5 +307,3 @@ export function useResumeLibrary() {
   })
   return library
 }
-
-export type ResumeLibrary = ReturnType<typeof useResumeLibrary>

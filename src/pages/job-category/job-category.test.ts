@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import type { Harness } from '@/test/harness'
+import type { SelectedItem } from '@/store/state'
 import { formWithPicker, HOST } from '@/composables/screen/selection-screen.testkit'
 
 const PICKER = 'pages/job-category/job-category'
@@ -13,7 +14,7 @@ const TREE = [
 ]
 const answerTree = (h: Harness) => h.server.ok(PATH, { jobCategoryList: TREE, jobCategoryVersion: 'v7' })
 
-async function openPicker(seed: unknown[] = [], prepare: (h: Harness) => void = answerTree) {
+async function openPicker(seed: SelectedItem[] = [], prepare: (h: Harness) => void = answerTree) {
   const p = await formWithPicker({ pickerUrl: '/pages/job-category/job-category', bind: 'jobCategory', seed, prepare })
   await p.openPicker()
   return p

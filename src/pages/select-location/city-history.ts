@@ -1,7 +1,7 @@
 // The cities chosen lately, kept in globalData for the run: at most 6, oldest first, a city at most once.
 import type { GlobalData } from '@/config/global-data'
 
-export const CITY_HISTORY_SIZE = 6
+const CITY_HISTORY_SIZE = 6
 
 /** Makes the chosen city the current one and the newest of the history. */
 export function chooseCity(globalData: GlobalData, location: string, locationId: number): void {

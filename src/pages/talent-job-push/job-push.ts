@@ -4,25 +4,15 @@
 import { reactive, ref } from 'vue'
 import { usePagedList } from '@/composables/lists/paging'
 import type { Endpoint } from '@/api/endpoint'
-import type { JobPushIndexData } from '@/api/wire/talent'
+import type { JobPushIndexData, JobPushPage, JobPushRow } from '@/api/wire/talent'
 import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
 import { cutText } from '@/pages/talent/reminders'
 import { loadIndexThenList, talentPageFailures } from '@/composables/talent/index-then-list'
 
-export const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
-export const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
+const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'
+const JOB_PUSH_SUCCESS_ROUTE = '/pages/talent-job-push-success/talent-job-push-success'
 
-/** One job of a referral batch (`applyTime` on referred jobs only). */
-export interface JobPushRow {
-  id: number | string
-  jobSignId: string
-  jobName: string
-  salaryText: string
-  companySignId: string
-  companyName: string
-  areaText: string
-  applyTime?: string
-}
+export type { JobPushRow }
 
 export const truncateJobName = (text: unknown) => cutText(text, 12)
 export const truncateCompanyName = (text: unknown) => cutText(text, 14)
@@ -37,11 +27,11 @@ export const goTop = () => pageScrollTo(0, 300)
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** Loads once when the screen is created; `onIndex` sees the rest of the index answer. */
-export function useJobPushScreen(opts: { index: Endpoint<Record<string, never>, JobPushIndexData>; list: Endpoint; onIndex?: (data: JobPushIndexData) => void }) {
+export function useJobPushScreen(opts: { index: Endpoint<Record<string, never>, JobPushIndexData>; list: Endpoint<never, JobPushPage>; onIndex?: (data: JobPushIndexData) => void }) {
   const agent = reactive({ customerService: '', customerServicePhone: '', customerServiceWechat: '' })
   const jobNum = ref(0)
   const list = usePagedList<JobPushRow>({
-    url: opts.list.path,
+    endpoint: opts.list,
     keyOf: (row) => row.id,
     noMoreAfterEachPage: true,
     ...talentPageFailures(),

@@ -4,7 +4,7 @@ import type { ChatState, State } from '../state'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './roles'
 import { chatService, type ChatService } from './service'
 
-export const RECONNECT_DELAY = 3000
+const RECONNECT_DELAY = 3000
 
 /** A count as the server or a screen gives it (number or decimal text) as an integer; anything else is 0. */
 export function toCount(value: unknown): number {
