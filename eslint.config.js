@@ -66,6 +66,11 @@ export default tseslint.config(
   },
   ...layerConfigs,
   {
+    // a test defines the small host and stand-in components it mounts beside each other
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The one place that renders server HTML, after sanitising it.
     files: ['src/platform/rich-text/rich-text.vue'],
     rules: { 'vue/no-v-html': 'off' },
