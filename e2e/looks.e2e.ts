@@ -154,3 +154,61 @@ test.describe('a screen whose content fits does not scroll', () => {
     expect(notice.scrollHeight, 'an interview notice').toBeLessThanOrEqual(notice.clientHeight)
   })
 })
+
+test.describe("the page's text is drawn in the app's font", () => {
+  /**
+   * The fonts Chromium drew each of the screen's text lines that hold Latin characters with (figures,
+   * dates, pay), and the one it drew the screen's first Chinese line with.
+   */
+  async function fontsOfLines(page: Page) {
+    const marked = await screen(page).evaluate((top) => {
+      const lines = Array.from(top.querySelectorAll('*')).filter((el) => {
+        const box = el.getBoundingClientRect()
+        const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('')
+        return box.width > 0 && box.top < innerHeight && /\S/.test(own)
+      })
+      const chinese = lines.find((el) => /^[\u4e00-\u9fff]+$/.test(el.textContent ?? ''))
+      chinese?.setAttribute('data-font-probe', 'chinese')
+      const latin = lines.filter((el) => /[0-9A-Za-z]/.test(el.textContent ?? '')).slice(0, 12)
+      latin.forEach((el) => el.setAttribute('data-font-probe', 'latin'))
+      return latin.length
+    })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 })
+    const fontsOf = async (selector: string) => {
+      const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector })
+      return Promise.all(
+        nodeIds.map(async (nodeId) => {
+          const [{ fonts }, { node }] = await Promise.all([cdp.send('CSS.getPlatformFontsForNode', { nodeId }), cdp.send('DOM.describeNode', { nodeId, depth: 1 })])
+          const text = node.children?.find((c) => c.nodeType === 3)?.nodeValue?.trim() ?? ''
+          return { text, fonts: fonts.map((f) => f.familyName).join(' + ') }
+        }),
+      )
+    }
+    const [chinese] = await fontsOf('[data-font-probe=chinese]')
+    const latin = await fontsOf('[data-font-probe=latin]')
+    await cdp.detach()
+    return { marked, chinese: chinese.fonts, latin }
+  }
+
+  const STARTS = [
+    { name: 'the home', route: 'pages/index/index', text: '元' },
+    { name: 'a talent list opened by link', route: 'pages/talent-resume-view/talent-resume-view', talent: true, text: '2026' },
+    { name: 'a company form opened by link', route: 'pages/company-invoice/company-invoice', company: true, text: '3980' },
+  ]
+  for (const s of STARTS) {
+    test(`${s.name}: figures and dates in the font of its Chinese text`, async ({ page, app }) => {
+      if (s.talent) await asDemoTalent(page, app)
+      if (s.company) await asDemoCompany(page, app)
+      await openAfresh(page, s.route)
+      await expect(screen(page).getByText(s.text).first()).toBeVisible()
+      await page.evaluate(() => document.fonts.ready)
+      const { marked, chinese, latin } = await fontsOfLines(page)
+      expect(marked).toBeGreaterThan(0)
+      // one font draws both, as the app's font list asks (Vant's would draw Latin text in Arial)
+      for (const line of latin) expect.soft(line.fonts, line.text).toBe(chinese)
+    })
+  }
+})
