@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 
 // The layers of src/, lowest first. A layer imports only from the layers below it (and itself):
 //   config, app-data  <  platform  <  api (with common/utils)  <  store, composables  <  components  <  pages
@@ -34,11 +35,48 @@ export function layerRule(layer) {
   ]
 }
 
+const TEST_FILES = ['**/*.test.ts', '**/*.testkit.ts', '**/*.testing.ts', '**/*test-kit.ts']
+
 const layerConfigs = Object.keys(ABOVE).map((layer) => ({
   files: [`src/${layer}/**/*.{ts,vue}`],
-  ignores: ['**/*.test.ts', '**/*.testkit.ts', '**/*.testing.ts', '**/*test-kit.ts'],
+  ignores: TEST_FILES,
   rules: { 'no-restricted-imports': layerRule(layer) },
 }))
+
+/**
+ * A screen's folder is its own: a file in src/pages/<name>/ imports nothing from another screen's
+ * folder, by alias or by a relative path. What several screens use lives in components/ or composables/.
+ */
+const ownScreenFolder = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      other: "'{{source}}' lies in the folder of the screen {{screen}}: a screen imports only from its own folder; move what screens share to components/ or composables/ (docs/architecture.md, \"Adding a screen\").",
+    },
+  },
+  create(context) {
+    const pages = join(context.cwd, 'src', 'pages')
+    const screenOf = (file) => {
+      const rel = relative(pages, file)
+      return rel === '' || rel.startsWith('..') || isAbsolute(rel) ? null : rel.split(sep)[0]
+    }
+    const own = screenOf(context.filename)
+    function check(node) {
+      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
+      if (!own || !source) return
+      const target = source.startsWith('@/') ? join(context.cwd, 'src', source.slice(2)) : source.startsWith('.') ? resolve(dirname(context.filename), source) : null
+      const screen = target && screenOf(target)
+      if (screen && screen !== own) context.report({ node, messageId: 'other', data: { source, screen } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+    }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -69,6 +107,12 @@ export default tseslint.config(
     // a test defines the small host and stand-in components it mounts beside each other
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: TEST_FILES,
+    plugins: { screens: { rules: { 'own-folder': ownScreenFolder } } },
+    rules: { 'screens/own-folder': 'error' },
   },
   {
     // The one place that renders server HTML, after sanitising it.

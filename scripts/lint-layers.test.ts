@@ -1,28 +1,53 @@
-// The import order of src/ is enforced by lint; these cases show that it bites.
+// The import order of src/ and the screens' own folders are enforced by lint; these cases show that it bites.
 import { ESLint } from 'eslint'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: resolve(import.meta.dirname, '..') })
 
-async function restricted(filePath: string, code: string): Promise<boolean> {
+const LAYERS = 'no-restricted-imports'
+const SCREENS = 'screens/own-folder'
+
+/** The import rules that refuse `code` as the text of `filePath`. */
+async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports')
+  return [...new Set(result.messages.map((m) => m.ruleId ?? ''))].filter((id) => id === LAYERS || id === SCREENS)
 }
 
-describe('layer order', () => {
+const vue = (imports: string) => `<script setup lang="ts">\n${imports}\nvoid X\n</script>\n\n<template>\n  <div />\n</template>\n`
+
+describe('import rules', () => {
   it.each([
-    ['src/platform/x.ts', "import { call } from '@/api/call'\nvoid call\n", true],
-    ['src/platform/navigation/x.ts', "import { call } from '../../api/call'\nvoid call\n", true],
-    ['src/api/x.ts', "import { getStore } from '@/store'\nvoid getStore\n", true],
-    ['src/composables/x.ts', "import Modal from '@/components/qw-modal/qw-modal.vue'\nvoid Modal\n", true],
-    ['src/components/x/x.ts', "import { x } from '@/pages/talent/home-data'\nvoid x\n", true],
-    ['src/config/x.ts', "import { pageStack } from '@/platform/navigation'\nvoid pageStack\n", true],
-    ['src/pages/x/x.ts', "import { call } from '@/api/call'\nimport { getStore } from '@/store'\nvoid call\nvoid getStore\n", false],
-    ['src/components/x/x.ts', "import { call } from '@/api/call'\nvoid call\n", false],
-    ['src/api/x.ts', "import { pageStack } from '@/platform/navigation'\nvoid pageStack\n", false],
-    ['src/platform/x.test.ts', "import { call } from '@/api/call'\nvoid call\n", false],
-  ])('%s: %j restricted = %s', async (file, code, expected) => {
-    expect(await restricted(file, code)).toBe(expected)
+    // the layer order: a layer imports only from those below it; tests may reach anything
+    ['src/platform/x.ts', "import { call } from '@/api/call'\nvoid call\n", [LAYERS]],
+    ['src/platform/navigation/x.ts', "import { call } from '../../api/call'\nvoid call\n", [LAYERS]],
+    ['src/api/x.ts', "import { getStore } from '@/store'\nvoid getStore\n", [LAYERS]],
+    ['src/composables/x.ts', "import Modal from '@/components/qw-modal/qw-modal.vue'\nvoid Modal\n", [LAYERS]],
+    ['src/components/x/x.ts', "import { x } from '@/pages/talent/home-data'\nvoid x\n", [LAYERS]],
+    ['src/config/x.ts', "import { pageStack } from '@/platform/navigation'\nvoid pageStack\n", [LAYERS]],
+    ['src/pages/x/x.ts', "import { call } from '@/api/call'\nimport { getStore } from '@/store'\nvoid call\nvoid getStore\n", []],
+    ['src/components/x/x.ts', "import { call } from '@/api/call'\nvoid call\n", []],
+    ['src/api/x.ts', "import { pageStack } from '@/platform/navigation'\nvoid pageStack\n", []],
+    ['src/platform/x.test.ts', "import { call } from '@/api/call'\nvoid call\n", []],
+    // another screen's folder is refused, each time beside what its own folder may do
+    ['src/pages/chat-company/chat-company.ts', "import { x } from '@/pages/chat-talent/conversation'\nvoid x\n", [SCREENS]],
+    ['src/pages/chat-talent/chat-talent.ts', "import { x } from '@/pages/chat-talent/conversation'\nvoid x\n", []],
+    ['src/pages/chat-company/chat-company.ts', "import { x } from '../chat-talent/conversation'\nvoid x\n", [SCREENS]],
+    ['src/pages/chat-talent/chat-talent.ts', "import { x } from './conversation'\nvoid x\n", []],
+    ['src/pages/chat-company/parts/head.ts', "import { x } from '../../chat-talent/parts/view'\nvoid x\n", [SCREENS]],
+    ['src/pages/chat-talent/parts/view.ts', "import { x } from '../conversation'\nvoid x\n", []],
+    ['src/pages/company-contact/company-contact.vue', vue("import X from '../company-intro/parts/tabs.vue'"), [SCREENS]],
+    ['src/pages/company-intro/company-intro.vue', vue("import X from './parts/tabs.vue'"), []],
+    ['src/pages/talent/talent.ts', "void import('../index/index.vue')\n", [SCREENS]],
+    ['src/pages/talent/talent.ts', "void import('./modals/qw-modal-job-push.vue')\n", []],
+    ['src/pages/talent/talent.ts', "export { x } from '@/pages/index/home-calls'\n", [SCREENS]],
+    ['src/pages/talent/talent.ts', "export * from '../index/home-calls'\n", [SCREENS]],
+    // a folder whose name begins with this screen's name is still another screen's
+    ['src/pages/chat-talent/chat-talent.ts', "import { x } from '@/pages/chat-talent-list/chat-list'\nvoid x\n", [SCREENS]],
+    // what screens share, from the layers below, and tests, which may reach anything
+    ['src/pages/chat-talent/chat-talent.ts', "import { x } from '@/composables/chat/conversation'\nimport Y from '../../components/chat-view/chat-view.vue'\nvoid x\nvoid Y\n", []],
+    ['src/pages/chat-company/chat-company.test.ts', "import { x } from '@/pages/chat-talent/conversation'\nvoid x\n", []],
+  ])('%s: %j is refused by %j', async (file, code, rules) => {
+    expect(await refusals(file, code)).toEqual(rules)
   })
 })

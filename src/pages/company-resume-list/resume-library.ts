@@ -23,7 +23,7 @@ import { joinNames } from '@/composables/resume/resume-forms'
 import { isCompany } from '@/api/session'
 import type { Dictionary } from '@/app-data/dictionaries'
 import { beforeFirstPage, firstPageFailures } from '@/composables/company/first-page'
-import { AGE_LIST, EDUCATION_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from './resume-conditions'
+import { AGE_LIST, EDUCATION_LIST, WORKYEAR_LIST, ageEntry, entryAt, listOf } from '@/composables/company/resume-conditions'
 import { SEX_LIST } from '@/app-data/choice-lists'
 
 const MEMBER_APPLY_ROUTE = '/pages/company-member-apply/company-member-apply'

@@ -5,7 +5,7 @@ import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
-import { truncateCompanyName, truncateJobName } from './job-push'
+import { truncateCompanyName, truncateJobName } from '@/composables/talent/job-push'
 
 const PENDING = 'pages/talent-job-push/talent-job-push'
 const SUCCESS = 'pages/talent-job-push-success/talent-job-push-success'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import QwModalJobPush from './qw-modal-job-push.vue'
-import { clockText } from '../reminders'
+import { clockText } from '@/common/text'
 
 const job = (jobName: string, companyName = '公司') => ({ jobName, salaryText: '面谈', companyName, areaText: '深圳' })
 

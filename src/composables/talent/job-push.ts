@@ -6,7 +6,7 @@ import { usePagedList } from '@/composables/lists/paging'
 import type { Endpoint } from '@/api/endpoint'
 import type { JobPushIndexData, JobPushPage, JobPushRow } from '@/api/wire/talent'
 import { buildUrl, navigateTo, onLoad, pageScrollTo } from '@/platform/navigation'
-import { cutText } from '@/pages/talent/reminders'
+import { cutText } from '@/common/text'
 import { loadIndexThenList, talentPageFailures } from '@/composables/talent/index-then-list'
 
 const JOB_PUSH_ROUTE = '/pages/talent-job-push/talent-job-push'

@@ -144,9 +144,3 @@ export function useConversation<Form extends object, Data extends ConversationDa
 }
 
 export type Conversation = ReturnType<typeof useConversation>
-
-/** The first `n` characters and "..." when the text is longer. */
-export function cut(text: unknown, n: number): string {
-  const s = String(text ?? '')
-  return s.length > n ? `${s.slice(0, n)}...` : s
-}

@@ -9,7 +9,7 @@ import { addHttp } from '@/api/screen-helpers'
 import type { RoutePath, RouteUrl } from '@/config/routes'
 import { buildUrl } from '@/platform/navigation'
 import type { ChatListItem } from '@/store/state'
-import { cut } from '../chat-talent/conversation'
+import { cutText } from '@/common/text'
 
 export type CentreRole = 'talent' | 'company'
 export type TileKey = 'chat' | 'second' | 'third' | 'notice'
@@ -61,7 +61,7 @@ export const CENTRES: Record<CentreRole, MessageCentre> = {
     ],
     row: (row) => ({
       img: addHttp((row.company as Party)?.img),
-      name: cut((row.company as Party)?.corpname, 10),
+      name: cutText((row.company as Party)?.corpname, 10),
       url: buildUrl('/pages/chat-talent/chat-talent', { jid: row.jid }),
     }),
     emptyChats: { title: '无沟通记录', hint: '暂无沟通记录,点击进入职位列表在线沟通吧' },
