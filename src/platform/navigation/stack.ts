@@ -123,20 +123,25 @@ export class PageStack {
    * top in the history entry the browser has already made, or puts the top's address back.
    */
   openLinked(url: string): Promise<boolean> {
-    return this.open(url, 'replace')
+    // The address's entry is the browser's current one only now: it takes its depth at once, so a
+    // back made while the screen's code downloads leaves it behind instead of relabelling the entry
+    // below it. It goes on top of the first screen, also of one still downloading.
+    this.history?.replace(url, Math.max(this.entries.length, 1) + 1)
+    return this.open(url, 'written')
   }
 
-  private open(url: string, history: 'push' | 'replace'): Promise<boolean> {
+  /** `written`: the history entry was written when the open was asked for */
+  private open(url: string, history: 'push' | 'replace' | 'written'): Promise<boolean> {
     return this.serial(async () => {
       const entry = await this.tryCreate(url)
       const previous = this.top()
       if (!entry) {
-        if (history === 'replace' && previous) this.history?.replace(entryUrl(previous), this.entries.length)
+        if (history === 'written' && previous) this.history?.replace(entryUrl(previous), this.entries.length)
         return false
       }
       if (previous) this.hide(previous)
       await this.mount(entry)
-      this.history?.[history](entryUrl(entry), this.entries.length)
+      if (history !== 'written') this.history?.[history](entryUrl(entry), this.entries.length)
       return true
     })
   }
