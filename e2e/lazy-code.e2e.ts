@@ -1,5 +1,5 @@
 // Code the app fetches on demand after the first screen: the feedback code (toast, indicator,
-// dialog) and the talent home's modals. It is asked for right after the first paint, a download
+// dialog) and the talent home's modals. It is asked for once the first screen is in, a download
 // that failed is asked for again when it is needed, and the user is never left with nothing.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, asDemoTalent } from './support/server'
@@ -32,7 +32,7 @@ async function closeReminders(page: Page) {
   return home
 }
 
-test('the feedback code is fetched after the first paint, before any notice needs it', async ({ page, app }) => {
+test('the feedback code is fetched once the first screen is in, before any notice needs it', async ({ page, app }) => {
   const fetched: string[] = []
   page.on('request', (request) => {
     if (FEEDBACK_CODE.test(request.url())) fetched.push(request.url())

@@ -10,7 +10,7 @@ import EntryScreen from './pages/index/index.vue'
 import { device } from './platform/device'
 import { showNetworkError } from './api/feedback'
 import { prefetchFeedback } from './platform/feedback'
-import { afterNextPaint } from './after-paint'
+import { afterFirstScreen, afterNextPaint } from './after-paint'
 
 const app = installGlobals(createApp(App))
 app.mount('#app')
@@ -32,8 +32,9 @@ let launchDue = false
 let launched = false
 const launch = () => {
   launchDue = true
-  // the first notice or indicator after a start must not wait for its code
-  prefetchFeedback()
+  // A notice or indicator after a tap must not wait for its code; fetched at once, its styles would
+  // hold back the first screen's own paints and pictures.
+  afterFirstScreen(prefetchFeedback)
   loadScreenTable().catch(() => console.warn('[start] the screen table did not download; the next screen opened asks again'))
   launchCode().then(
     ({ onLaunch }) => {

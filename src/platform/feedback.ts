@@ -158,8 +158,8 @@ export const vantFeedback: Feedback = {
 }
 
 /**
- * Fetches the toast's and the dialog's code now, for the start-up to call once the first screen has
- * painted: the first indicator or notice then shows at once. A failed fetch is tried again at first use.
+ * Fetches the toast's and the dialog's code now, for the start-up to call once the first screen is in:
+ * the first indicator or notice then shows at once. A failed fetch is tried again at first use.
  */
 export function prefetchFeedback(): void {
   for (const code of [toastCode, dialogCode]) code().catch(() => console.warn('[feedback] early fetch failed; tried again at first use'))
