@@ -212,3 +212,22 @@ test.describe("the page's text is drawn in the app's font", () => {
     })
   }
 })
+
+test("a screen's styles stay on that screen: the registration's consent row after the first-run consent screen", async ({ page, app }) => {
+  // the consent screen draws a full-screen box under a class name the registration's row shares
+  await page.goto(`${app.url}/#/pages/protocol-policy-index/protocol-policy-index`)
+  await expect(page.locator('.qw-consent__card')).toBeVisible()
+  await page.evaluate(() => (window.location.hash = '#/pages/reg-talent/reg-talent'))
+  const form = page.locator('.qw-page[data-route="pages/reg-talent/reg-talent"]')
+  const row = form.locator('[data-test=consent]')
+  await expect(row).toBeVisible()
+  const box = (await row.boundingBox())!
+  expect(box.height).toBeLessThan(100)
+  // the first field is what a tap on it reaches, not a box drawn over the form
+  const field = form.locator('input').first()
+  const reached = await field.evaluate((input) => {
+    const r = input.getBoundingClientRect()
+    return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === input
+  })
+  expect(reached).toBe(true)
+})
