@@ -3,8 +3,8 @@ import { defineComponent, h as render, ref } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { navigateBack, navigateLater, onLoad } from '@/platform/navigation'
-import { call, type CallOptions } from './call'
-import { post } from './endpoint'
+import { backgroundCall, call, type CallOptions } from './call'
+import { post, statusPost } from './endpoint'
 import { TOKEN_KEY } from './session'
 import { NETWORK_NOTICE } from './feedback'
 
@@ -199,6 +199,47 @@ describe('the one call: a user action', () => {
     await h.settle()
     expect(h.feedback.loadingHistory).toEqual(['加载中...'])
     expect(h.feedback.toasts).toEqual([])
+  })
+})
+
+describe('the status form and the background call', () => {
+  const STATUS = statusPost<Record<string, never>, { status: 'y' | 'n'; info: string }>('/v1/test/status', 'talent')
+
+  it.each([
+    ['"y"', { status: 'y', info: '成功' }, [{ status: 'y', info: '成功' }]],
+    ['"n": no refusal, the caller reads it', { status: 'n', info: '失败' }, [{ status: 'n', info: '失败' }]],
+    ['the usual form: not of the endpoint\'s form', { code: 1000, msg: '', data: {} }, []],
+  ])('a status answer %s goes whole to success; nothing is shown', async (_, body, got) => {
+    const h = setup()
+    h.server.ok('/v1/test/load', { name: 'x' })
+    await h.open(`/${SCREEN}`)
+    h.server.on('/v1/test/status', { body })
+    const success = vi.fn()
+    call(STATUS, {}, { success })
+    await h.settle()
+    expect(success.mock.calls.map(([data]) => data)).toEqual(got)
+    expect(h.feedback.toasts).toEqual([])
+  })
+
+  it.each([
+    ['accepted', { body: { code: 1000, msg: '', data: { name: '甲' } } }, [[{ name: '甲' }]], 0],
+    ['refused', { body: { code: 1001, msg: '不行', data: { name: '乙' } } }, [[undefined, { code: 1001, msg: '不行', data: { name: '乙' } }]], 0],
+    ['HTTP 401', { status: 401, body: {} }, [[undefined]], 0],
+    ['HTTP 500', { status: 500, body: '' }, [[undefined]], 0],
+    ['HTTP 200 with a body that is not an answer', { status: 200, body: 'oops' }, [[undefined]], 0],
+    ['a transport failure', TRANSPORT_FAILURE, [], 1],
+  ] as const)('a background call, %s: every answer is taken, with no indicator, text or login', async (_, answer, taken, failures) => {
+    const h = setup()
+    h.server.ok('/v1/test/load', { name: 'x' })
+    await h.open(`/${SCREEN}`)
+    h.server.on('/v1/test/load', answer as ScriptedAnswer)
+    const answered = vi.fn()
+    const failed = vi.fn()
+    backgroundCall(LOAD, { id: 1 }, answered, failed)
+    await h.settle()
+    expect(answered.mock.calls).toEqual(taken)
+    expect(failed).toHaveBeenCalledTimes(failures)
+    expect([h.feedback.loadingHistory, h.feedback.toasts, h.top().route]).toEqual([['加载中...'], [], SCREEN])
   })
 })
 

@@ -1,17 +1,15 @@
-// The one object through which screens talk to the server and to the user.
+// The shared operations of screens: session checks, notices, the shared server actions. Server calls go through `call` (api/call.ts).
 import { applyJob, cancelCollectJob, cancelCollectResume, collectJob, collectResume, inviteInterview, uploadImage } from '../api/actions'
 import { hideLoading, loading, showCompanyLoginModal, showError, showTalentLoginModal, showTips } from '../api/feedback'
-import { request } from '../api/request'
 import { isCompany, isLogin, isTalent } from '../api/session'
 
 export * from '../api/actions'
 export * from '../api/feedback'
-export * from '../api/request'
+export type { ApiResponse, StatusResponse } from '../api/endpoint'
 export * from '../api/session'
 export { addHttp, back } from '../api/screen-helpers'
 
 export const utils = {
-  request,
   isLogin,
   isTalent,
   isCompany,

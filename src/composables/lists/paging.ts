@@ -45,7 +45,7 @@ import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
 import { hideLoading } from '../../api/feedback'
 import type { LoginRule } from '../../api/login-rules'
-import type { ApiResponse } from '../../api/request'
+import type { ApiResponse } from '../../api/endpoint'
 import type { JobPage } from '../../api/wire/jobs'
 
 export type PagingStatus = 'more' | 'loading' | 'noMore'
