@@ -4,20 +4,24 @@ import { createHarness, scrollTo, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE, type SeenRequest } from '@/test/scripted-server'
 import { onShow } from '@/platform/navigation'
 import LoadMore from '@/components/load-more/load-more.vue'
+import { post, type Endpoint } from '@/api/endpoint'
+import type { JobPage } from '@/api/wire/jobs'
+import type { FormFields } from '@/platform/network'
 import { usePagedList, type PagedList, type PagedListOptions } from './paging'
 
 type Row = { jobSignId: string }
 const rows = (...ids: string[]): Row[] => ids.map((jobSignId) => ({ jobSignId }))
 const URL = '/v1/test/list'
+const LIST = post<FormFields, JobPage<Row>>(URL)
 
 /** A screen that restarts its list on every show, like the job lists. */
-function listScreen(extra: Partial<PagedListOptions<Row>> = {}) {
+function listScreen(extra: Partial<PagedListOptions<Row>> = {}, endpoint: Endpoint<FormFields, JobPage<Row>> = LIST) {
   const box: { list?: PagedList<Row> } = {}
   standInScreen(
     'pages/job-list/job-list',
     defineComponent({
       setup() {
-        const list = usePagedList<Row>({ url: URL, fields: () => ({ signId: 's1' }), ...extra })
+        const list = usePagedList<Row>({ endpoint, fields: () => ({ signId: 's1' }), ...extra })
         box.list = list
         onShow(() => list.restart())
         return () =>
@@ -205,10 +209,31 @@ describe('paged list', () => {
     expect(shown(h.el())).toEqual(['a', 'a'])
     expect(answer.body.data.jobList).toHaveLength(1)
 
+    h.server.on(URL, { status: 500, body: {} })
+    h.top().hooks.show.forEach((fn) => fn())
+    await h.settle()
     h.server.on(URL, { status: 401, body: {} })
     h.top().hooks.show.forEach((fn) => fn())
     await h.settle()
-    expect(statuses).toEqual([[401, true]])
+    expect(statuses).toEqual([[500, true]])
+  })
+
+  it.each([
+    ['a public endpoint: the talent login', {}, LIST, 'pages/login-talent/login-talent', null, []],
+    ['a company endpoint: the company prompt', {}, post<FormFields, JobPage<Row>>(URL, 'company'), 'pages/job-list/job-list', '企业账号未登录,请先登录企业账号!', []],
+    ['on401 "none": nothing', { on401: 'none' }, LIST, 'pages/job-list/job-list', null, []],
+    ['its own handler, told it was the first page', { on401: 'handler' }, LIST, 'pages/job-list/job-list', null, [true]],
+  ] as const)('HTTP 401 on a page follows what the list says: %s', async (_, extra, endpoint, top, prompt, handled) => {
+    const h = createHarness()
+    const seen: boolean[] = []
+    const statuses: number[] = []
+    const on401 = 'on401' in extra ? (extra.on401 === 'handler' ? (first: boolean) => seen.push(first) : extra.on401) : undefined
+    listScreen({ on401, onHttpStatus: (status) => statuses.push(status) }, endpoint)
+    h.server.on(URL, { status: 401, body: {} })
+    await h.open('/pages/job-list/job-list')
+    expect(h.top().route).toBe(top)
+    expect(h.feedback.lastModal()?.content ?? null).toBe(prompt)
+    expect([seen, statuses]).toEqual([handled, []])
   })
 })
 

@@ -130,5 +130,17 @@ describe('recommended jobs: left while the list is slow', () => {
 })
 
 describe('recommended jobs: a failed first page', () => {
+  it('HTTP 401 on a later page opens nothing: the rows stay, the session ends', async () => {
+    const h = createHarness()
+    logInAs('talent')
+    paged(h)
+    await h.open('/pages/talent-job-recommend/talent-job-recommend')
+    h.server.on(LIST, { status: 401, body: {} })
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(h.top().route).toBe('pages/talent-job-recommend/talent-job-recommend')
+    expect([names(h), h.feedback.modals, h.feedback.toasts]).toEqual([['职位10', '职位11'], [], []])
+  })
+
   it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-job-recommend/talent-job-recommend', LIST, failure))
 })

@@ -73,6 +73,25 @@ describe('blocked companies: the list', () => {
     expect(blocked(h)).toEqual(['公司1', '公司2', '公司3'])
   })
 
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('HTTP 401 on %s opens nothing: the list does not test the session', async (_, laterPages) => {
+    const h = createHarness()
+    logInAs('talent')
+    h.server.ok(INDEX, { total: 3 })
+    h.server.ok(LIST, { companyList: [co(1)], page: 2 })
+    if (!laterPages) h.server.on(LIST, { status: 401, body: {} })
+    await h.open(`/${SHIELD}`)
+    if (laterPages) {
+      h.server.on(LIST, { status: 401, body: {} })
+      scrollTo(h.el(), { height: 4000, remaining: 0 })
+      await h.settle()
+    }
+    expect(h.top().route).toBe(SHIELD)
+    expect([h.feedback.modals, h.feedback.loadingShown]).toEqual([[], false])
+  })
+
   it('HTTP 401 of the count opens the talent login; a refused count shows msg and draws nothing', async () => {
     const h = createHarness()
     standInText('pages/login-talent/login-talent', 'login')
