@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { matchList } from '@/api/resumes'
 
-const LIST = '/v1/company/record-match/list'
+const LIST = matchList
 
 describe('matched resumes', () => {
   it('pages through the server\'s rows but shows only the sample row; its back arrow stays put', async () => {
