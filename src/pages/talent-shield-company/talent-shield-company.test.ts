@@ -3,15 +3,16 @@ import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failu
 import { createHarness, scrollTo, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
-import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
+import { type ScriptedAnswer as Answer, type AnyEndpoint } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
+import { shieldCompany, shieldCompanyIndex, shieldCompanyList, shieldCompanySearch, unshieldCompany } from '@/api/talent'
 
 const SHIELD = 'pages/talent-shield-company/talent-shield-company'
-const INDEX = '/v1/talent/shield-company/index'
-const LIST = '/v1/talent/shield-company/company-list'
-const SEARCH = '/v1/talent/shield-company/search'
-const BLOCK = '/v1/talent/shield-company/shield'
-const UNBLOCK = '/v1/talent/shield-company/unshield'
+const INDEX = shieldCompanyIndex
+const LIST = shieldCompanyList
+const SEARCH = shieldCompanySearch
+const BLOCK = shieldCompany
+const UNBLOCK = unshieldCompany
 
 const co = (cid: number) => ({ cid, companyName: `公司${cid}` })
 
@@ -37,9 +38,9 @@ async function searchFor(h: Harness, word: string) {
   await tap(h, '[data-test=search]')
 }
 /** answers held back until the test lets each go */
-function holdAnswers(h: Harness, path: string) {
+function holdAnswers(h: Harness, endpoint: AnyEndpoint) {
   const waiting: ((a: Answer) => void)[] = []
-  h.server.on(path, () => new Promise<Answer>((resolve) => waiting.push(resolve)))
+  h.server.on(endpoint, () => new Promise<Answer>((resolve) => waiting.push(resolve)))
   return (i: number, body: object) => waiting[i]({ status: 200, body })
 }
 
