@@ -75,7 +75,7 @@ export interface FailingOpen {
   /** the screen's url */
   url: string
   /** the endpoint whose answer fails */
-  failing: AnyEndpoint | string
+  failing: AnyEndpoint
   kind: FailureKind
   on401: 'talent-login' | 'none'
   /** the other answers the screen needs */

@@ -97,8 +97,8 @@ export class ScriptedServer implements Network {
   private downloads = new Map<string, DownloadResponse | typeof TRANSPORT_FAILURE>()
 
   /** What the endpoint answers: a status and body, a transport failure, or a function of the request. */
-  on(endpoint: AnyEndpoint | string, handler: Handler): this {
-    return this.onPath(pathOf(endpoint), handler)
+  on(endpoint: AnyEndpoint, handler: Handler): this {
+    return this.onPath(endpoint.path, handler)
   }
 
   /** `on` by bare path: only where no endpoint exists (an upload sent by its url, a path the app does not know). */
@@ -111,16 +111,12 @@ export class ScriptedServer implements Network {
    * HTTP 200 with an accepted answer carrying `data`, typed by the endpoint, so a renamed wire field
    * fails the typecheck here too. A status-form endpoint answers `data` itself, its whole body.
    */
-  ok<E extends AnyEndpoint>(endpoint: E, ...answer: OkArgs<E>): this
-  /** by bare path, untyped: only while the tests move to endpoints */
-  ok(path: string, data?: unknown, msg?: string): this
-  ok(endpoint: AnyEndpoint | string, data: unknown = {}, msg = 'ok'): this {
-    const status = typeof endpoint !== 'string' && endpoint.answers === 'status'
-    return this.on(endpoint, { body: status ? data : { code: 1000, msg, data } })
+  ok<E extends AnyEndpoint>(endpoint: E, ...[data = {} as WireFixture<DataOf<E>>, msg = 'ok']: OkArgs<E>): this {
+    return this.on(endpoint, { body: endpoint.answers === 'status' ? data : { code: 1000, msg, data } })
   }
 
   /** HTTP 200 with a failure code and message. */
-  refuse(endpoint: AnyEndpoint | string, msg: string, code = 1001, data: unknown = {}): this {
+  refuse(endpoint: AnyEndpoint, msg: string, code = 1001, data: unknown = {}): this {
     return this.on(endpoint, { body: { code, msg, data } })
   }
 

@@ -30,7 +30,7 @@ export const summary = (n: number, over: Partial<ResumeSummary> = {}): ResumeSum
 })
 
 /** Serves `pages` of rows at `list`: page n answers pages[n-1] (none past the end) and page n+1. */
-export function servePages(h: Harness, list: AnyEndpoint | string, pages: ResumeSummary[][]) {
+export function servePages(h: Harness, list: AnyEndpoint, pages: ResumeSummary[][]) {
   h.server.on(list, (req) => {
     const page = Number(req.fields.page)
     return { body: { code: 1000, msg: 'ok', data: { resumeList: structuredClone(pages[page - 1] ?? []), page: page + 1 } } }

@@ -56,7 +56,7 @@ export function expectSoundFailure(h: Harness, route: string, failure: LoadFailu
  * Opens the screen at `url` for a logged-in talent while `path` answers with `failure` (the other
  * calls as `prepare` scripts them), and checks what the user is left with.
  */
-export async function checkLoadFailure(url: string, path: AnyEndpoint | string, failure: LoadFailure, prepare: (h: Harness) => void = () => {}): Promise<void> {
+export async function checkLoadFailure(url: string, path: AnyEndpoint, failure: LoadFailure, prepare: (h: Harness) => void = () => {}): Promise<void> {
   const h = createHarness()
   logInAs('talent')
   standInScreen(TALENT_LOGIN_ROUTE, defineComponent(() => () => render('div', 'login')))
