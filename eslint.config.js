@@ -19,20 +19,27 @@ const ABOVE = {
   components: ['pages', 'app-launch', 'App.vue'],
 }
 
+// `request` is the primitive under `call`: only api/ itself uses it, in the alias or a relative form.
+const REQUEST_PRIVATE = {
+  regex: '^(@/|\\./|(\\.\\./)+)api/request(\\.ts)?$',
+  message: 'request is private to src/api/: send through call (api/call.ts).',
+}
+
 /** no-restricted-imports for one layer: the alias form and any relative path that climbs into a layer above. */
 export function layerRule(layer) {
   const names = ABOVE[layer].map((n) => n.replace('.', '\\.')).join('|')
-  return [
-    'error',
-    {
-      patterns: [
-        {
-          regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
-          message: `${layer}/ sits below these layers and must not import them (docs/architecture.md, "Layers").`,
-        },
-      ],
-    },
-  ]
+  const above = {
+    regex: `^(@/|(\\.\\./)+)(${names})(/|$)`,
+    message: `${layer}/ sits below these layers and must not import them (docs/architecture.md, "Layers").`,
+  }
+  return ['error', { patterns: layer === 'api' ? [above] : [above, REQUEST_PRIVATE] }]
+}
+
+// Outside api/, tests included; a layer's own rule below repeats it, as the last rule for a file wins.
+const requestPrivate = {
+  files: ['src/**/*.{ts,vue}'],
+  ignores: ['src/api/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [REQUEST_PRIVATE] }] },
 }
 
 const TEST_FILES = ['**/*.test.ts', '**/*.testkit.ts', '**/*.testing.ts', '**/*test-kit.ts']
@@ -102,6 +109,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  requestPrivate,
   ...layerConfigs,
   {
     // a test defines the small host and stand-in components it mounts beside each other

@@ -51,3 +51,22 @@ describe('import rules', () => {
     expect(await refusals(file, code)).toEqual(rules)
   })
 })
+
+describe('request is private to api/', () => {
+  const script = (from: string) => `import { request } from '${from}'\nvoid request\n`
+  const code = (file: string, from: string) => (file.endsWith('.vue') ? `<script setup lang="ts">\n${script(from)}</script>\n` : script(from))
+  it.each([
+    ['src/pages/index/index.vue', '@/api/request', true],
+    ['src/store/chat/channel.ts', '@/api/request', true],
+    ['src/common/utils.ts', '../api/request', true],
+    ['src/composables/lists/paging.ts', '../../api/request.ts', true],
+    ['src/app-launch.ts', './api/request', true],
+    ['src/pages/index/early-calls.test.ts', '@/api/request', true],
+    ['src/api/call.ts', './request', false],
+    ['src/api/wire/x.ts', '../request', false],
+    ['src/api/request.test.ts', './request', false],
+    ['src/pages/x/x.vue', '@/api/call', false],
+  ])('%s importing %s: refused = %s', async (file, from, expected) => {
+    expect(await refusals(file, code(file, from))).toEqual(expected ? [LAYERS] : [])
+  })
+})

@@ -5,8 +5,10 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { APP_IDENTITY } from '@/config/app'
 import { onLaunch } from './app-launch'
+import { upgradeCheck } from '@/api/site'
+import { companyChannelCalls, talentChannelCalls } from '@/api/chat'
 
-const UPGRADE = '/v1/index/upgrade'
+const UPGRADE = upgradeCheck
 const PACKAGE = 'https://api.test/v1/index/package'
 
 function setup() {
@@ -25,7 +27,7 @@ describe('the chat channel at launch', () => {
   ] as const)('%s', async (_, role, binds) => {
     const h = setup()
     if (role) logInAs(role)
-    h.server.ok('/v1/talent/chat/bind').ok('/v1/company/chat/bind')
+    h.server.ok(talentChannelCalls.bind).ok(companyChannelCalls.bind)
     onLaunch()
     expect(h.server.sockets.map((s) => s.url)).toEqual(role ? ['wss://api.test:8484'] : [])
     h.server.lastSocket()?.receive({ type: 'init', client_id: 'c' })

@@ -3,13 +3,15 @@ import { createHarness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { applyJob, cancelCollectJob, cancelCollectResume, collectJob, collectResume, inviteInterview, uploadImage } from './actions'
 import { logInAs } from './session-token.testing'
+import { talentFeedbackUpload } from '@/api/talent'
+import { APPLY_JOB, CANCEL_COLLECT_JOB, CANCEL_COLLECT_RESUME, COLLECT_JOB, COLLECT_RESUME, INVITE_INTERVIEW } from '@/api/actions'
 
 const ACTIONS = [
-  ['applyJob', applyJob, '申请中...', '/v1/talent/common/apply-job', 'jid'],
-  ['collectJob', collectJob, '收藏中...', '/v1/talent/common/collect-job', 'jid'],
-  ['cancelCollectJob', cancelCollectJob, '取消中...', '/v1/talent/common/cancel-collect-job', 'jid'],
-  ['collectResume', collectResume, '收藏中...', '/v1/company/common/collect-resume', 'rid'],
-  ['cancelCollectResume', cancelCollectResume, '取消中...', '/v1/company/common/cancel-collect-resume', 'rid'],
+  ['applyJob', applyJob, '申请中...', APPLY_JOB, 'jid'],
+  ['collectJob', collectJob, '收藏中...', COLLECT_JOB, 'jid'],
+  ['cancelCollectJob', cancelCollectJob, '取消中...', CANCEL_COLLECT_JOB, 'jid'],
+  ['collectResume', collectResume, '收藏中...', COLLECT_RESUME, 'rid'],
+  ['cancelCollectResume', cancelCollectResume, '取消中...', CANCEL_COLLECT_RESUME, 'rid'],
 ] as const
 
 const FORM = { contacter: '王经理', interviewAddress: '深圳市南山区 1 号', interviewTime: '下周一 上午10点', isSendSms: 1 }
@@ -30,7 +32,7 @@ describe('shared actions', () => {
 
   it('collectJob with a done that is not a function still shows the msg', async () => {
     const h = createHarness()
-    h.server.ok('/v1/talent/common/collect-job', {}, '收藏成功')
+    h.server.ok(COLLECT_JOB, {}, '收藏成功')
     collectJob(1, 'not a function')
     await h.settle()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['收藏成功'])
@@ -43,7 +45,7 @@ describe('shared actions', () => {
     ['a transport failure shows nothing', TRANSPORT_FAILURE, []],
   ] as const)('%s, closes the indicator and skips done', async (_, answer, shown) => {
     const h = createHarness()
-    h.server.on('/v1/talent/common/apply-job', answer)
+    h.server.on(APPLY_JOB, answer)
     const done = vi.fn()
     applyJob(3, done)
     await h.settle()
@@ -54,7 +56,7 @@ describe('shared actions', () => {
 
   it('inviteInterview(12, 34, form, done) sends rid, jid and the four fields in one body', async () => {
     const h = createHarness()
-    h.server.ok('/v1/company/common/invite-interview', {}, '邀请成功')
+    h.server.ok(INVITE_INTERVIEW, {}, '邀请成功')
     const done = vi.fn()
     inviteInterview(12, 34, FORM, done)
     expect(h.feedback.loadingTitle).toBe('邀请中...')
@@ -65,7 +67,7 @@ describe('shared actions', () => {
   })
 })
 
-const UPLOAD = '/v1/talent/talent-feedback/upload'
+const UPLOAD = talentFeedbackUpload
 const png = (name: string) => ({ file: new Blob([name], { type: 'image/png' }), name, path: `blob:${name}` })
 
 describe('uploadImage', () => {
@@ -76,12 +78,12 @@ describe('uploadImage', () => {
     h.imagePicker.next = [png('a.png'), png('b.png')]
     h.server.ok(UPLOAD, { id: 1, img: '/uploads/a.png' })
     const success = vi.fn()
-    uploadImage({ url: UPLOAD, count: 2, success })
+    uploadImage({ url: UPLOAD.path, count: 2, success })
     await h.settle()
     expect(h.imagePicker.asked).toEqual([{ count: 2, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
     const seen = h.server.sent(UPLOAD)
     expect(seen.map((r) => r.file?.fileName)).toEqual(['a.png', 'b.png'])
-    expect(seen[0].url).toBe('https://api.test' + UPLOAD)
+    expect(seen[0].url).toBe('https://api.test' + UPLOAD.path)
     expect(seen[0].headers).toEqual({ Authorization: ` Bearer ${token}` })
     expect(seen[0].file?.fieldName).toBe('file')
     expect(success).toHaveBeenCalledTimes(2)
@@ -94,7 +96,7 @@ describe('uploadImage', () => {
     const h = createHarness()
     h.server.on(UPLOAD, { status: 413, body: { code: 1001, msg: 'too big', data: { token: 'other' } } })
     const success = vi.fn()
-    uploadImage({ url: UPLOAD, success })
+    uploadImage({ url: UPLOAD.path, success })
     await h.settle()
     expect(h.imagePicker.asked[0].count).toBe(1)
     expect(success).toHaveBeenCalledWith(expect.objectContaining({ statusCode: 413 }))
@@ -105,7 +107,7 @@ describe('uploadImage', () => {
     const h = createHarness()
     h.server.on(UPLOAD, TRANSPORT_FAILURE)
     const success = vi.fn()
-    uploadImage({ url: UPLOAD, success })
+    uploadImage({ url: UPLOAD.path, success })
     await h.settle()
     expect(h.feedback.loadingHistory).toEqual(['正在上传中...'])
     expect(h.feedback.loadingShown).toBe(false)
@@ -120,7 +122,7 @@ describe('uploadImage', () => {
     const h = createHarness()
     h.imagePicker.next = next
     const fail = vi.fn()
-    uploadImage({ url: UPLOAD, count: 3, success: vi.fn(), fail })
+    uploadImage({ url: UPLOAD.path, count: 3, success: vi.fn(), fail })
     await h.settle()
     expect(h.server.requests).toHaveLength(0)
     expect(h.feedback.loadingHistory).toEqual([])

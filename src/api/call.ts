@@ -1,15 +1,18 @@
 import { deviceStorage } from '@/platform/storage'
 import { APP_SCOPE, screenScope } from '@/platform/navigation'
 import type { FormFields } from '@/platform/network'
-import type { Endpoint } from './endpoint'
+import type { ApiResponse, Endpoint, StatusResponse } from './endpoint'
 import { hideLoading, loading, showError, showNetworkError } from './feedback'
 import { applyLoginRule, defaultLoginRule, type LoginRule } from './login-rules'
-import { request, type ApiResponse } from './request'
+import { request } from './request'
 import { sessionScope, storedToken, TOKEN_KEY } from './session'
 
 export interface CallOptions<Data> {
-  /** an accepted answer (HTTP 200, code 1000): its `data` (`{}` when it has none) and `msg` */
-  success?: (data: Data, msg: string, body: ApiResponse<Data>) => void
+  /**
+   * an accepted answer (HTTP 200, code 1000): its `data` (`{}` when it has none) and `msg`; of a
+   * status-form endpoint, every answer of that form: the whole body and its `info`
+   */
+  success?: (data: Data, msg: string) => void
   /**
    * The indicator's text while the call is out ("加载中..." unless told); `false` for a background
    * call, which shows nothing on any failure.
@@ -22,14 +25,16 @@ export interface CallOptions<Data> {
   notice?: boolean
   /** what HTTP 401 does; the endpoint role's usual rule unless told */
   on401?: LoginRule | (() => void)
+  /** a 401 leaves the stored session alone: the app's own upkeep decides nothing about the session */
+  keepSessionOn401?: boolean
   /** a refusal (code other than 1000); its `msg` has been shown unless `quietRefusal` */
   refused?: (body: ApiResponse<unknown>) => void
   /** show nothing for a refusal: the caller reads it itself */
   quietRefusal?: boolean
   /** HTTP statuses other than 200 and 401 that the caller handles itself; return true when handled */
   onStatus?: (status: number, body: unknown) => boolean
-  /** no usable answer: transport failure, another status, or a body that is not an answer */
-  failed?: () => void
+  /** no usable answer: a transport failure, another status, or a body not of the endpoint's form */
+  failed?: (why: 'transport' | 'status' | 'unreadable') => void
   /** after every outcome, for releasing a send guard */
   settled?: () => void
   /** false drops the answer untouched: the screen has started a newer call */
@@ -38,8 +43,23 @@ export interface CallOptions<Data> {
   fromApp?: boolean
 }
 
-function isAnswer(body: unknown): body is ApiResponse<unknown> {
-  return !!body && typeof body === 'object' && typeof (body as { code?: unknown }).code === 'number'
+interface Reading {
+  /** a refusal: the usual form with a code other than 1000 */
+  refusal?: ApiResponse<unknown>
+  data: unknown
+  msg: unknown
+}
+
+/** What an answer body says, in the endpoint's answer form; null when it is not of that form. */
+function readAnswer(endpoint: Pick<Endpoint, 'answers'>, body: unknown): Reading | null {
+  if (!body || typeof body !== 'object') return null
+  if (endpoint.answers === 'status') {
+    const answer = body as StatusResponse
+    return typeof answer.status === 'string' ? { data: answer, msg: answer.info } : null
+  }
+  const answer = body as ApiResponse<unknown>
+  if (typeof answer.code !== 'number') return null
+  return { refusal: answer.code === 1000 ? undefined : answer, data: answer.data ?? {}, msg: answer.msg }
 }
 
 /** A refused session ends here, so no screen reads the dead token as a live one. */
@@ -74,9 +94,9 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
     }
   }
   const notice = options.notice ?? (scope.opening && indicator !== false)
-  const noAnswer = () => {
+  const noAnswer = (why: 'transport' | 'status' | 'unreadable') => {
     if (notice) showNetworkError()
-    options.failed?.()
+    options.failed?.(why)
   }
 
   request({
@@ -89,27 +109,57 @@ export function call<Form extends object, Data>(endpoint: Endpoint<Form, Data>, 
       finish(() => {
         if (sessionEnded()) return
         if (statusCode === 401) {
-          endRefusedSession(sentToken)
+          if (!options.keepSessionOn401) endRefusedSession(sentToken)
           const rule = options.on401 ?? defaultLoginRule(endpoint.role)
           return typeof rule === 'function' ? rule() : applyLoginRule(rule)
         }
         if (statusCode !== 200) {
           if (options.onStatus?.(statusCode, body)) return
-          return noAnswer()
+          return noAnswer('status')
         }
-        if (!isAnswer(body)) return noAnswer()
-        if (body.code !== 1000) {
-          if (!options.quietRefusal) showError(body.msg)
-          return options.refused?.(body)
+        const answer = readAnswer(endpoint, body)
+        if (!answer) return noAnswer('unreadable')
+        if (answer.refusal) {
+          if (!options.quietRefusal) showError(answer.refusal.msg)
+          return options.refused?.(answer.refusal)
         }
-        const data = (body.data ?? {}) as Data
-        options.success?.(data, String(body.msg ?? ''), body as ApiResponse<Data>)
+        options.success?.(answer.data as Data, String(answer.msg ?? ''))
       })
     },
     // request has logged the failure and closed the indicator
     fail: () => {
       if (options.isCurrent && !options.isCurrent()) return
-      finish(() => sessionEnded() || noAnswer())
+      finish(() => sessionEnded() || noAnswer('transport'))
     },
+  })
+}
+
+/**
+ * A call in the background that takes whatever answer comes, for the app's own upkeep (the chat
+ * channel's calls, the first-run binding, the home's city): no indicator, no notice, no login rule
+ * (nor does a 401 end the session), and no screen whose leaving drops it. `answered` runs on
+ * every answer, whatever its status: with the accepted data, or with none and, for a refusal, the
+ * refusal itself; `failed` when no answer came.
+ */
+export function backgroundCall<Form extends object, Data>(
+  endpoint: Endpoint<Form, Data>,
+  form: Form,
+  answered: (data: Data | undefined, refusal?: ApiResponse<unknown>) => void,
+  failed?: () => void,
+): void {
+  const none = () => answered(undefined)
+  call(endpoint, form, {
+    loading: false,
+    fromApp: true,
+    quietRefusal: true,
+    on401: none,
+    keepSessionOn401: true,
+    onStatus: () => {
+      none()
+      return true
+    },
+    refused: (refusal) => answered(undefined, refusal),
+    failed: (why) => (why === 'transport' ? failed?.() : none()),
+    success: (data) => answered(data),
   })
 }

@@ -1,7 +1,6 @@
 // The chat: one conversation and sending into it, the conversation lists and the message-centre
 // counters of both roles, and the calls the chat channel makes.
-import { get, post, type Endpoint, type Role } from './endpoint'
-import type { ApiResponse } from './request'
+import { get, post, statusPost, type Endpoint, type Role } from './endpoint'
 import type {
   BindForm,
   ChatListData,
@@ -40,25 +39,23 @@ export const companyChat = {
   noticeCounters: post<Record<string, never>, CompanyCounters>('/v1/company/notification-system/index', 'company'),
 }
 
-/**
- * The channel's own calls, sent by `request`, typed by their whole answer: two answer with `status`
- * and `msg`; bind and set-have-read answer the usual form, which the channel does not read.
- */
+/** The channel's own calls: two answer in the status form; bind and set-have-read the usual one, which the channel does not read. */
 export interface ChannelCalls {
-  bind: Endpoint<BindForm, ApiResponse<Record<string, never>>>
+  bind: Endpoint<BindForm, Record<string, never>>
   noReadNum: Endpoint<Record<string, never>, StatusAnswer<NoReadNumMsg>>
-  setHaveRead: Endpoint<MessageForm, ApiResponse<Record<string, never>>>
+  setHaveRead: Endpoint<MessageForm, Record<string, never>>
   newChat: Endpoint<MessageForm, StatusAnswer<TalentNewChatMsg | CompanyNewChatMsg>>
 }
 
 function channelCalls(role: Role): ChannelCalls {
   return {
     bind: post(`/v1/${role}/chat/bind`, role),
-    noReadNum: post(`/v1/${role}/chat/get-no-read-num`, role),
+    noReadNum: statusPost(`/v1/${role}/chat/get-no-read-num`, role),
     setHaveRead: post(`/v1/${role}/chat/set-have-read`, role),
-    newChat: post(`/v1/${role}/chat/get-new-chat`, role),
+    newChat: statusPost(`/v1/${role}/chat/get-new-chat`, role),
   }
 }
 
 export const talentChannelCalls = channelCalls('talent')
 export const companyChannelCalls = channelCalls('company')
+

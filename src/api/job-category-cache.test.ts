@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { onDate } from '@/test/clock'
-import { createHarness } from '@/test/harness'
+import { createHarness, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { readJobCategoryTree, JOB_CATEGORY_TTL_MS, type JobCategoryEntry } from './job-category-cache'
+import { jobCategoryList } from '@/api/jobs'
 
-const PATH = '/v1/job-category/list'
+const PATH = jobCategoryList
 const NOW = 1_700_000_000_000
 const OLD_TREE = [{ id: '101', name: '旧分类', children: [{ id: '10101', name: '旧子类' }] }]
 const NEW_TREE = [{ id: 102, name: '设计规划', children: [{ id: 10201, name: '建筑设计师' }] }]
+/** the new tree with numeric ids, off the wire type on purpose: the cache keeps every id as text */
+const answerNewTree = (h: Harness) => h.server.on(PATH, { body: { code: 1000, msg: 'ok', data: { jobCategoryList: NEW_TREE, jobCategoryVersion: 'v2' } } })
 
 function setup(stored?: { expire?: number; version?: string; list?: unknown }) {
   const h = createHarness()
@@ -27,7 +30,7 @@ onDate(NOW)
 describe('job-category cache', () => {
   it('fetches on a new installation and stores tree, version and expiry', async () => {
     const { h, trees, read } = setup()
-    h.server.ok(PATH, { jobCategoryList: NEW_TREE, jobCategoryVersion: 'v2' })
+    answerNewTree(h)
     await read()
     expect(h.server.last(PATH)?.method).toBe('POST')
     expect(h.server.last(PATH)?.fields).toEqual({ jobCategoryVersion: '' })
@@ -43,7 +46,7 @@ describe('job-category cache', () => {
     ['a tree without a stamp', { version: 'v1', list: OLD_TREE }, true],
   ])('with %s fetches: %s', async (_case, stored, fetches) => {
     const { h, trees, read } = setup(stored)
-    h.server.ok(PATH, { jobCategoryList: NEW_TREE, jobCategoryVersion: 'v2' })
+    answerNewTree(h)
     await read()
     expect(h.server.sent(PATH)).toHaveLength(fetches ? 1 : 0)
     if (fetches) expect(h.server.last(PATH)?.fields.jobCategoryVersion).toBe('v1')

@@ -3,6 +3,7 @@ import { createHarness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { request, type Answer } from './request'
 import { TOKEN_KEY } from './session'
+import { upgradeCheck } from '@/api/site'
 
 function setup({ token, source }: { token?: string; source?: string } = {}) {
   const h = createHarness()
@@ -21,7 +22,7 @@ function send(options: Partial<Parameters<typeof request>[0]> = {}) {
 describe('what a request sends', () => {
   it('goes to requestUrl, the path and the fixed query, with nothing between them', async () => {
     const h = setup()
-    h.server.ok('/v1/index/upgrade')
+    h.server.ok(upgradeCheck)
     await send({ method: 'POST', data: { a: 1 } })
     expect(h.server.last()!.url).toBe('https://api.test/v1/index/upgrade?XDEBUG_SESSION_START=PHPSTORM')
     expect(h.server.last()!.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
@@ -29,7 +30,7 @@ describe('what a request sends', () => {
 
   it('a GET carries its fields after the fixed query', async () => {
     const h = setup({ source: 'market-7' })
-    h.server.ok('/v1/index/upgrade')
+    h.server.ok(upgradeCheck)
     await send({ data: { jid: 5 } })
     expect(h.server.last()!.url).toBe('https://api.test/v1/index/upgrade?XDEBUG_SESSION_START=PHPSTORM&jid=5&source=market-7')
   })
@@ -39,7 +40,7 @@ describe('what a request sends', () => {
     ['a token: a blank, "Bearer", a blank and the token', 'aa.bb.cc', ' Bearer aa.bb.cc'],
   ])('Authorization with %s', async (_, token, header) => {
     const h = setup({ token })
-    h.server.ok('/v1/index/upgrade')
+    h.server.ok(upgradeCheck)
     await send({ method: 'POST' })
     expect(h.server.last()!.headers.Authorization).toBe(header)
   })
@@ -50,7 +51,7 @@ describe('what a request sends', () => {
     ['no source', undefined, {}],
   ])('a POST without fields and %s sends %j', async (_, source, fields) => {
     const h = setup({ source })
-    h.server.ok('/v1/index/upgrade')
+    h.server.ok(upgradeCheck)
     await send({ method: 'POST' })
     expect(h.server.last()!.fields).toEqual(fields)
   })
@@ -59,9 +60,9 @@ describe('what a request sends', () => {
 describe('answers', () => {
   it('every answer that arrived reaches success, whatever its status; a transport failure reaches fail', async () => {
     const h = setup()
-    h.server.on('/v1/index/upgrade', { status: 404, body: { code: 404, msg: 'no' } })
+    h.server.on(upgradeCheck, { status: 404, body: { code: 404, msg: 'no' } })
     expect((await send()).answer).toEqual({ statusCode: 404, data: { code: 404, msg: 'no' } })
-    h.server.on('/v1/index/upgrade', TRANSPORT_FAILURE)
+    h.server.on(upgradeCheck, TRANSPORT_FAILURE)
     h.feedback.showLoading('加载中...')
     const { answer, error } = await send()
     expect(answer).toBeUndefined()
@@ -78,7 +79,7 @@ describe('answers', () => {
     ['a body that is not JSON', 200, 'oops', 'old'],
   ])('%s leaves the stored token %j', async (_, status, body, stored) => {
     const h = setup({ token: 'old' })
-    h.server.on('/v1/index/upgrade', { status, body })
+    h.server.on(upgradeCheck, { status, body })
     await send()
     await h.settle()
     expect(h.storage.get(TOKEN_KEY)).toBe(stored)
@@ -86,8 +87,8 @@ describe('answers', () => {
 
   it('replaces the token only after the handler: a request sent from it still carries the old one', async () => {
     const h = setup({ token: 'old' })
-    h.server.ok('/v1/index/upgrade', { token: 'new' })
-    h.server.ok('/v1/next', {})
+    h.server.on(upgradeCheck, { body: { code: 1000, msg: 'ok', data: { token: 'new' } } })
+    h.server.onPath('/v1/next', { body: { code: 1000, msg: 'ok', data: {} } })
     const seen: unknown[] = []
     request({
       url: '/v1/index/upgrade',
@@ -108,7 +109,7 @@ describe('answers', () => {
   ])('a late answer with a token does not bring back its session when %s', async (_, meanwhile) => {
     const h = setup({ token: 'old' })
     let answer!: () => void
-    h.server.on('/v1/index/upgrade', () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1000, msg: 'ok', data: { token: 'new' } } }))))
+    h.server.on(upgradeCheck, () => new Promise((resolve) => (answer = () => resolve({ body: { code: 1000, msg: 'ok', data: { token: 'new' } } }))))
     const done = send()
     await h.settle()
     if (meanwhile === null) h.storage.remove(TOKEN_KEY)
@@ -121,7 +122,7 @@ describe('answers', () => {
 
   it('a token that cannot be stored leaves the old one', async () => {
     const h = setup({ token: 'old' })
-    h.server.ok('/v1/index/upgrade', { token: 'new' })
+    h.server.on(upgradeCheck, { body: { code: 1000, msg: 'ok', data: { token: 'new' } } })
     h.storage.failWrites = true
     await send()
     await h.settle()

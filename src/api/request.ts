@@ -1,23 +1,9 @@
 import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { apiRequest, authorizationHeader, network, withSource, type FormFields } from '@/platform/network'
+import type { ApiResponse } from './endpoint'
 import { hideLoading } from './feedback'
 import { keepRefreshedToken, sessionScope, storedToken, type SessionScope } from './session'
-
-/** The usual answer body. */
-export interface ApiResponse<T = unknown> {
-  code: number
-  msg: string
-  data: T
-  [extra: string]: unknown
-}
-
-/** The second answer form, of a few chat calls and the batch application. */
-export interface StatusResponse {
-  status: string
-  msg?: unknown
-  info?: string
-}
 
 export interface Answer<B = ApiResponse> {
   statusCode: number
@@ -33,7 +19,6 @@ export interface RequestOptions<B = ApiResponse> {
   fail?: (error: unknown) => void
 }
 
-export { FIXED_QUERY } from '@/platform/network'
 export function bearerHeader(): Record<string, string> {
   return authorizationHeader(storedToken())
 }

@@ -1,6 +1,6 @@
 // The talent home and its reminders, the activity lists (applications, interviews, viewers,
 // favourites, recommendations), the internal referral, and the privacy, blocking and feedback screens.
-import { get, post } from './endpoint'
+import { get, post, statusPost } from './endpoint'
 import type { FeedbackSaveForm, NoData, UploadedImageWire } from './wire/company'
 import type { JobPage, PageForm, SignIdForm } from './wire/jobs'
 import type {
@@ -47,8 +47,8 @@ export const saveCurrentSituation = post<CurrentSituationForm, Nothing>('/v1/tal
 /** multipart, through the image upload */
 export const avatarUpload = post<Nothing, AvatarUploadData>('/v1/talent/talent/upload', 'talent')
 export const refreshResume = post<Nothing, RefreshResumeData>('/v1/talent/common/refresh-resume', 'talent')
-/** answers `status`/`info`, not `code` (the whole body, as the chat channel's calls): read by the reminder itself */
-export const batchApplyJob = post<BatchApplyForm, BatchApplyAnswer>('/v1/talent/common/batch-apply-job', 'talent')
+/** answers the status form: `status`, and `info` for the user */
+export const batchApplyJob = statusPost<BatchApplyForm, BatchApplyAnswer>('/v1/talent/common/batch-apply-job', 'talent')
 export const talentExtra = get<Nothing, TalentExtraData>('/v1/talent/talent/extra', 'talent')
 export const saveTalentExtra = post<SaveExtraForm, Nothing>('/v1/talent/talent/save-extra', 'talent')
 

@@ -1,17 +1,18 @@
-// The one object through which screens talk to the server and to the user.
+// The shared operations of screens: server calls (`request`, which is `call` of api/call.ts), session checks, notices, the shared server actions.
 import { applyJob, cancelCollectJob, cancelCollectResume, collectJob, collectResume, inviteInterview, uploadImage } from '../api/actions'
 import { hideLoading, loading, showCompanyLoginModal, showError, showTalentLoginModal, showTips } from '../api/feedback'
-import { request } from '../api/request'
 import { isCompany, isLogin, isTalent } from '../api/session'
+import { call } from '../api/call'
 
 export * from '../api/actions'
 export * from '../api/feedback'
-export * from '../api/request'
+export type { ApiResponse, StatusResponse } from '../api/endpoint'
 export * from '../api/session'
 export { addHttp, back } from '../api/screen-helpers'
 
 export const utils = {
-  request,
+  // each server call: the one way there is
+  request: call,
   isLogin,
   isTalent,
   isCompany,

@@ -5,6 +5,7 @@ import { sessionToken } from '@/api/session-token.testing'
 import { ROLE_COMPANY, ROLE_TALENT, TOKEN_KEY } from '@/api/session'
 import { getCurrentPages, onShow } from '@/platform/navigation'
 import { chatService } from './chat/service'
+import { companyChannelCalls, talentChannelCalls } from '@/api/chat'
 
 const SCREENS = ['pages/login-talent/login-talent', 'pages/login-company/login-company', 'pages/talent/talent', 'pages/company/company']
 
@@ -38,7 +39,7 @@ describe('login', () => {
     const { h } = setup()
     await h.open(`/${from}`)
     const token = sessionToken(role, 3600, { urlSafe })
-    h.server.ok('/v1/company/chat/bind').ok('/v1/talent/chat/bind')
+    h.server.ok(companyChannelCalls.bind).ok(talentChannelCalls.bind)
     await h.store.dispatch('login', token)
     await h.settle()
     expect(h.storage.get(TOKEN_KEY)).toBe(token)

@@ -3,6 +3,7 @@ import { createHarness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { navigateBack } from '@/platform/navigation'
 import { resetStore } from '@/store'
+import { talentChannelCalls, talentChat } from '@/api/chat'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,13 +25,13 @@ describe('the store under strict mode', () => {
     const h = createHarness()
     h.store = resetStore({ strict: true })
     logInAs('talent')
-    h.server.ok('/v1/talent/chat/bind').ok('/v1/talent/chat/set-have-read')
-    h.server.on('/v1/talent/chat/get-no-read-num', { body: { status: 'y', msg: { waitReadNum: 2 } } })
-    h.server.on('/v1/talent/chat/get-new-chat', { body: { status: 'y', msg: { company: { corpname: '甲' }, job: { id: 8 }, online: 1 } } })
-    h.server.ok('/v1/talent/chat/index', { total: 0 })
-    h.server.ok('/v1/talent/chat/list', { messageList: [{ jid: 5, signId: 's5', waitReadNum: 0, content: 'a', datelineText: 't' }], page: 2 })
-    h.server.ok('/v1/talent/chat/detail-list', { company: { id: 7, online: 1 }, messageList: [{ content: '您好', send_type: 2, datelineText: '09:00' }], waitReadNum: 1 })
-    h.server.ok('/v1/talent/chat/send-message', { datelineText: '10:00' })
+    h.server.ok(talentChannelCalls.bind).ok(talentChannelCalls.setHaveRead)
+    h.server.on(talentChannelCalls.noReadNum, { body: { status: 'y', msg: { waitReadNum: 2 } } })
+    h.server.on(talentChannelCalls.newChat, { body: { status: 'y', msg: { company: { corpname: '甲' }, job: { id: 8 }, online: 1 } } })
+    h.server.ok(talentChat.chatCounters, { total: 0 })
+    h.server.ok(talentChat.list, { messageList: [{ jid: 5, signId: 's5', waitReadNum: 0, content: 'a', datelineText: 't' }], page: 2 })
+    h.server.ok(talentChat.detail, { company: { id: 7, online: 1 }, messageList: [{ content: '您好', send_type: 2, datelineText: '09:00' }], waitReadNum: 1 })
+    h.server.ok(talentChat.send, { datelineText: '10:00' })
 
     await h.store.dispatch('talentWebsocketInit')
     const socket = h.server.lastSocket()!

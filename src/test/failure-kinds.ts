@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { NETWORK_NOTICE } from '@/api/feedback'
 import { LOGIN_ROUTES } from '@/api/login-rules'
 import { createHarness, standInScreen, type Harness } from './harness'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from './scripted-server'
+import { TRANSPORT_FAILURE, type AnyEndpoint, type ScriptedAnswer } from './scripted-server'
 
 export interface FailureKind {
   name: string
@@ -74,8 +74,8 @@ export function expectSoundFailure(
 export interface FailingOpen {
   /** the screen's url */
   url: string
-  /** the path whose answer fails */
-  failing: string
+  /** the endpoint whose answer fails */
+  failing: AnyEndpoint
   kind: FailureKind
   on401: 'talent-login' | 'none'
   /** the other answers the screen needs */

@@ -1,3 +1,4 @@
+import type { DataOf, Endpoint } from '@/api/endpoint'
 import { decodeForm, TransportError, type DownloadResponse, type HttpRequest, type HttpResponse, type Network, type SocketTask, type UploadRequest } from '@/platform/network'
 
 /** One request as the server saw it. */
@@ -22,6 +23,20 @@ export const TRANSPORT_FAILURE = Symbol('transport failure')
 
 type AnswerSpec = ScriptedAnswer | typeof TRANSPORT_FAILURE
 type Handler = AnswerSpec | ((req: SeenRequest) => AnswerSpec | Promise<AnswerSpec>)
+
+/** Any endpoint of the API layer, whatever it sends and answers. */
+export type AnyEndpoint = Endpoint<never, unknown>
+/**
+ * What a test may answer for a wire type: any of its fields, each of its own type. A fixture gives the
+ * fields its screen reads; a field the type does not have, or of another type, fails the typecheck.
+ */
+export type WireFixture<T> = T extends readonly (infer U)[] ? WireFixture<U>[] : T extends object ? { [K in keyof T]?: WireFixture<T[K]> } : T
+/** A fixture of an endpoint's data, for a test's own answer builders. */
+export type FixtureOf<E extends AnyEndpoint> = WireFixture<DataOf<E>>
+/** The data of an accepted answer, typed by the endpoint. */
+type OkArgs<E extends AnyEndpoint> = [data?: WireFixture<DataOf<E>>, msg?: string]
+
+const pathOf = (target: AnyEndpoint | string) => (typeof target === 'string' ? target : target.path)
 
 /** A chat socket the test drives: it opens, receives frames and closes when the test says so. */
 export class FakeSocket implements SocketTask {
@@ -81,19 +96,28 @@ export class ScriptedServer implements Network {
   private routes = new Map<string, Handler>()
   private downloads = new Map<string, DownloadResponse | typeof TRANSPORT_FAILURE>()
 
-  on(path: string, handler: Handler): this {
+  /** What the endpoint answers: a status and body, a transport failure, or a function of the request. */
+  on(endpoint: AnyEndpoint, handler: Handler): this {
+    return this.onPath(endpoint.path, handler)
+  }
+
+  /** `on` by bare path: only where no endpoint exists (an upload sent by its url, a path the app does not know). */
+  onPath(path: string, handler: Handler): this {
     this.routes.set(path, handler)
     return this
   }
 
-  /** Shorthand: HTTP 200 with an ApiResponse. */
-  ok(path: string, data: unknown = {}, msg = 'ok'): this {
-    return this.on(path, { body: { code: 1000, msg, data } })
+  /**
+   * HTTP 200 with an accepted answer carrying `data`, typed by the endpoint, so a renamed wire field
+   * fails the typecheck here too. A status-form endpoint answers `data` itself, its whole body.
+   */
+  ok<E extends AnyEndpoint>(endpoint: E, ...[data = {} as WireFixture<DataOf<E>>, msg = 'ok']: OkArgs<E>): this {
+    return this.on(endpoint, { body: endpoint.answers === 'status' ? data : { code: 1000, msg, data } })
   }
 
-  /** Shorthand: HTTP 200 with a failure code and message. */
-  refuse(path: string, msg: string, code = 1001, data: unknown = {}): this {
-    return this.on(path, { body: { code, msg, data } })
+  /** HTTP 200 with a failure code and message. */
+  refuse(endpoint: AnyEndpoint, msg: string, code = 1001, data: unknown = {}): this {
+    return this.on(endpoint, { body: { code, msg, data } })
   }
 
   onDownload(url: string, answer: DownloadResponse | typeof TRANSPORT_FAILURE): this {
@@ -101,12 +125,13 @@ export class ScriptedServer implements Network {
     return this
   }
 
-  sent(path: string): SeenRequest[] {
+  sent(target: AnyEndpoint | string): SeenRequest[] {
+    const path = pathOf(target)
     return this.requests.filter((r) => r.path === path)
   }
 
-  last(path?: string): SeenRequest | undefined {
-    const list = path ? this.sent(path) : this.requests
+  last(target?: AnyEndpoint | string): SeenRequest | undefined {
+    const list = target ? this.sent(target) : this.requests
     return list[list.length - 1]
   }
 

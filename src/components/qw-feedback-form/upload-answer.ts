@@ -1,6 +1,6 @@
 // A picture upload's answer arrives as text: read it as an ApiResponse.
 import { showError, showTips } from '@/api/feedback'
-import type { ApiResponse } from '@/api/request'
+import type { ApiResponse } from '@/api/endpoint'
 import type { UploadResponse } from '@/platform/network'
 
 /** HTTP 200 only; an accepted answer hands its `data` to `onData` and shows `msg` as a tip. */

@@ -4,8 +4,9 @@ import { clicker } from '@/test/wrapper'
 import { createHarness, type Harness } from '@/test/harness'
 import type { JobCategoryEntry } from '@/api/job-category-cache'
 import qwJobCategory from './qw-job-category.vue'
+import { jobCategoryList } from '@/api/jobs'
 
-const PATH = '/v1/job-category/list'
+const PATH = jobCategoryList
 const TREE = [
   { id: '101', name: '工程管理', children: [{ id: '10101', name: '项目经理' }, { id: '10102', name: '施工员' }] },
   { id: '102', name: '设计规划', children: [{ id: '10201', name: '建筑设计师' }] },

@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
+import * as records from '@/api/records'
 import { logInAs } from '@/api/session-token.testing'
 import { EMPTY_ANSWERS, LOAD_FAILURES, expectWayOut } from '@/composables/company/load-failures.testing'
 import { names, servePages, summary } from './record-list.testing'
 
 // The six record lists; the exported list has no index call, so its first page is the opening load.
-const LISTS = ['apply', 'invite', 'view', 'collect', 'trash', 'download'].map((name) => {
-  const base = `/v1/company/company-record-${name}`
-  return { name, route: `/pages/company-record-${name}/company-record-${name}`, index: name === 'download' ? null : `${base}/index`, list: `${base}/list` }
-})
+const ENDPOINTS = {
+  apply: [records.applyIndex, records.applyList],
+  invite: [records.inviteIndex, records.inviteList],
+  view: [records.viewIndex, records.viewList],
+  collect: [records.collectIndex, records.collectList],
+  trash: [records.trashIndex, records.trashList],
+  download: [null, records.downloadList],
+} as const
+const LISTS = Object.entries(ENDPOINTS).map(([name, [index, list]]) => ({ name, route: `/pages/company-record-${name}/company-record-${name}`, index, list }))
 
 afterEach(() => vi.restoreAllMocks())
 

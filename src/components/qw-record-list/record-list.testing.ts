@@ -4,6 +4,7 @@ import type { Harness } from '@/test/harness'
 import { standInScreen, tapElement as tap } from '@/test/harness'
 import type { ResumeSummary } from '@/composables/company/record-list'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 export const summary = (n: number, over: Partial<ResumeSummary> = {}): ResumeSummary => ({
   talentSignId: `t${n}`,
@@ -28,9 +29,9 @@ export const summary = (n: number, over: Partial<ResumeSummary> = {}): ResumeSum
   ...over,
 })
 
-/** Serves `pages` of rows at `url`: page n answers pages[n-1] (none past the end) and page n+1. */
-export function servePages(h: Harness, url: string, pages: ResumeSummary[][]) {
-  h.server.on(url, (req) => {
+/** Serves `pages` of rows at `list`: page n answers pages[n-1] (none past the end) and page n+1. */
+export function servePages(h: Harness, list: AnyEndpoint, pages: ResumeSummary[][]) {
+  h.server.on(list, (req) => {
     const page = Number(req.fields.page)
     return { body: { code: 1000, msg: 'ok', data: { resumeList: structuredClone(pages[page - 1] ?? []), page: page + 1 } } }
   })

@@ -4,6 +4,7 @@ import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { applyJobIndex, applyJobList, interviewIndex, interviewList, jobFavoritesIndex, jobFavoritesList, resumeViewIndex, resumeViewList } from '@/api/talent'
 
 const blank = defineComponent({ render: () => null })
 
@@ -11,36 +12,36 @@ const blank = defineComponent({ render: () => null })
 const LISTS = [
   {
     route: 'pages/talent-apply-job/talent-apply-job',
-    index: '/v1/talent/apply-job/index',
+    index: applyJobIndex,
     indexSent: { page: '1' },
-    list: '/v1/talent/apply-job/job-list',
+    list: applyJobList,
     listSent: { page: '1', searchStatusIndex: '0', searchApplyTimeIndex: '0', searchJobName: '' },
     titles: ['我的投递', '我的投递(7)'],
     tab: '投递',
   },
   {
     route: 'pages/talent-interview/talent-interview',
-    index: '/v1/talent/interview/index',
+    index: interviewIndex,
     indexSent: { page: '1' },
-    list: '/v1/talent/interview/job-list',
+    list: interviewList,
     listSent: { page: '1', searchStatusIndex: '0', searchReceiveTimeIndex: '0', searchJobName: '' },
     titles: ['面试通知', '面试通知（3/7）'],
     tab: '面试',
   },
   {
     route: 'pages/talent-resume-view/talent-resume-view',
-    index: '/v1/talent/resume-view/index',
+    index: resumeViewIndex,
     indexSent: { page: '1' },
-    list: '/v1/talent/resume-view/company-list',
+    list: resumeViewList,
     listSent: { page: '1', searchViewTimeIndex: '0', searchCompanyName: '' },
     titles: ['谁看过我', '谁看过我(7)'],
     tab: '被阅',
   },
   {
     route: 'pages/talent-job-favorites/talent-job-favorites',
-    index: '/v1/talent/job-favorites/index',
+    index: jobFavoritesIndex,
     indexSent: {},
-    list: '/v1/talent/job-favorites/job-list',
+    list: jobFavoritesList,
     listSent: { page: '1', searchCollectTimeIndex: '0', searchJobName: '' },
     titles: ['我的收藏', '我的收藏(7)'],
     tab: '收藏',

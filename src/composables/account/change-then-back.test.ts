@@ -9,16 +9,18 @@ import { logInAs, sessionToken } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { errors, FAILURE_KINDS, FAILURES, tips, typeInto, wayOut } from './account-test-kit'
+import { talentAccountSecurity, companySettings } from '@/api/accounts'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 const BELOW = 'pages/talent-account-security/talent-account-security'
 const LOGIN_TALENT = 'pages/login-talent/login-talent'
 const LOGIN_COMPANY = 'pages/login-company/login-company'
 const Stub = defineComponent(() => () => render('div', 'stand-in'))
-const SECURITY_INDEX = '/v1/talent/account-security/index'
+const SECURITY_INDEX = talentAccountSecurity.index
 
 interface ChangeCase {
   route: string
-  change: string
+  change: AnyEndpoint
   role: 'talent' | 'company'
   fields: Record<string, string>
   /** the login that HTTP 401 opens; the phone change ignores it */
@@ -28,22 +30,22 @@ interface ChangeCase {
 const CASES: ChangeCase[] = [
   {
     route: 'pages/talent-change-password/talent-change-password',
-    change: '/v1/talent/account-security/change-password',
+    change: talentAccountSecurity.changePassword,
     role: 'talent',
     fields: { '请设置6-16位数字和字母组合的密码': 'abc123', 再次输入密码: 'abc123' },
     loginOn401: LOGIN_TALENT,
   },
   {
     route: 'pages/company-change-password/company-change-password',
-    change: '/v1/company/settings/change-password',
+    change: companySettings.changePassword,
     role: 'company',
     fields: { 请输入旧的登录密码: 'old123', '请输入新密码(6-16个字符)': 'abc123', 再次输入密码: 'abc123' },
     loginOn401: LOGIN_COMPANY,
   },
-  { route: 'pages/talent-change-email/talent-change-email', change: '/v1/talent/account-security/change-email', role: 'talent', fields: {}, loginOn401: LOGIN_TALENT },
+  { route: 'pages/talent-change-email/talent-change-email', change: talentAccountSecurity.changeEmail, role: 'talent', fields: {}, loginOn401: LOGIN_TALENT },
   {
     route: 'pages/talent-change-phone/talent-change-phone',
-    change: '/v1/talent/account-security/change-phone',
+    change: talentAccountSecurity.changePhone,
     role: 'talent',
     fields: { 请输入新手机号: '13900139000', 手机验证码: '123456' },
   },

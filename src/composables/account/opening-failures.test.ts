@@ -5,6 +5,9 @@ import { describe, it } from 'vitest'
 import { logInAs } from '@/api/session-token.testing'
 import { createHarness, standInScreen } from '@/test/harness'
 import { expectSoundOpening, FAILURE_KINDS, FAILURES } from './account-test-kit'
+import { forgetCompanyPassword, loginCompany, loginTalent, talentAccountSecurity } from '@/api/accounts'
+import { quickResume, regCompany, regTalent } from '@/api/registration'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 const LOGIN_TALENT = 'pages/login-talent/login-talent'
 const LOGIN_COMPANY = 'pages/login-company/login-company'
@@ -13,7 +16,7 @@ const Stub = defineComponent(() => () => render('div', 'stand-in'))
 
 interface OpeningCase {
   url: string
-  index: string
+  index: AnyEndpoint
   role: 'talent' | 'company'
   /** the login that HTTP 401 opens; none on the login screens themselves */
   loginOn401?: string
@@ -22,31 +25,31 @@ interface OpeningCase {
 }
 
 const SCREENS: OpeningCase[] = [
-  { url: '/pages/login-talent/login-talent', index: '/v1/login-talent/index', role: 'talent' },
-  { url: '/pages/login-talent-by-phone/login-talent-by-phone', index: '/v1/login-talent/index', role: 'talent' },
-  { url: '/pages/login-talent-by-wx/login-talent-by-wx?bindWxKey=k1', index: '/v1/login-talent/index', role: 'talent' },
-  { url: '/pages/login-company/login-company', index: '/v1/login-company/index', role: 'company' },
-  { url: '/pages/reg-talent/reg-talent', index: '/v1/reg-talent/index', role: 'talent', loginOn401: LOGIN_TALENT },
-  { url: '/pages/reg-company/reg-company', index: '/v1/reg-company/index', role: 'company', loginOn401: LOGIN_COMPANY },
+  { url: '/pages/login-talent/login-talent', index: loginTalent.index, role: 'talent' },
+  { url: '/pages/login-talent-by-phone/login-talent-by-phone', index: loginTalent.index, role: 'talent' },
+  { url: '/pages/login-talent-by-wx/login-talent-by-wx?bindWxKey=k1', index: loginTalent.index, role: 'talent' },
+  { url: '/pages/login-company/login-company', index: loginCompany.index, role: 'company' },
+  { url: '/pages/reg-talent/reg-talent', index: regTalent.index, role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/reg-company/reg-company', index: regCompany.index, role: 'company', loginOn401: LOGIN_COMPANY },
   {
     url: '/pages/forget-company-password-by-phone/forget-company-password-by-phone',
-    index: '/v1/forget-company-password/index',
+    index: forgetCompanyPassword.index,
     role: 'company',
     loginOn401: LOGIN_COMPANY,
   },
   {
     url: '/pages/forget-company-password-by-email/forget-company-password-by-email',
-    index: '/v1/forget-company-password/index',
+    index: forgetCompanyPassword.index,
     role: 'company',
     loginOn401: LOGIN_COMPANY,
   },
-  { url: '/pages/reg-talent-complete/reg-talent-complete', index: '/v1/reg-talent/index', role: 'talent', loginOn401: LOGIN_TALENT },
-  { url: '/pages/reg-company-info/reg-company-info', index: '/v1/reg-company/index', role: 'company', loginOn401: LOGIN_COMPANY, emptyOpens: LOGIN_COMPANY },
-  { url: '/pages/reg-company-complete/reg-company-complete', index: '/v1/reg-company/index', role: 'company', loginOn401: LOGIN_COMPANY, emptyOpens: LOGIN_COMPANY },
-  { url: '/pages/reg-talent-workexp/reg-talent-workexp', index: '/v1/reg-talent/workexp-index', role: 'talent', loginOn401: LOGIN_TALENT },
-  { url: '/pages/talent-account-security/talent-account-security', index: '/v1/talent/account-security/index', role: 'talent', loginOn401: LOGIN_TALENT },
-  { url: '/pages/talent-change-phone/talent-change-phone', index: '/v1/talent/account-security/index', role: 'talent', loginOn401: LOGIN_TALENT },
-  { url: '/pages/talent-change-email/talent-change-email', index: '/v1/talent/account-security/index', role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/reg-talent-complete/reg-talent-complete', index: regTalent.index, role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/reg-company-info/reg-company-info', index: regCompany.index, role: 'company', loginOn401: LOGIN_COMPANY, emptyOpens: LOGIN_COMPANY },
+  { url: '/pages/reg-company-complete/reg-company-complete', index: regCompany.index, role: 'company', loginOn401: LOGIN_COMPANY, emptyOpens: LOGIN_COMPANY },
+  { url: '/pages/reg-talent-workexp/reg-talent-workexp', index: quickResume.workexpIndex, role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/talent-account-security/talent-account-security', index: talentAccountSecurity.index, role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/talent-change-phone/talent-change-phone', index: talentAccountSecurity.index, role: 'talent', loginOn401: LOGIN_TALENT },
+  { url: '/pages/talent-change-email/talent-change-email', index: talentAccountSecurity.index, role: 'talent', loginOn401: LOGIN_TALENT },
 ]
 
 const cases = SCREENS.flatMap((screen) => FAILURE_KINDS.map((kind) => [screen.url.split('?')[0].split('/').pop()!, kind, screen] as const))

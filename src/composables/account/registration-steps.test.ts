@@ -5,43 +5,45 @@ import { defineComponent, h as render } from 'vue'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { FAILURES } from './account-test-kit'
+import { quickResume, regCompany } from '@/api/registration'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 const BELOW = 'pages/talent/talent'
 const Stub = defineComponent(() => () => render('div', 'stand-in'))
 
 interface StepCase {
   route: string
-  save: string
+  save: AnyEndpoint
   button: string
   next: string
   /** what the step loads before it draws */
-  load?: [path: string, data: unknown]
+  load?: (h: Harness) => void
   /** makes the form worth saving where an empty one moves on without a request */
   fill?: (h: Harness) => void
 }
 
 const STEPS: StepCase[] = [
-  { route: 'pages/reg-talent-info/reg-talent-info', save: '/v1/reg-talent/save-info', button: 'next', next: 'pages/reg-talent-workexp/reg-talent-workexp' },
+  { route: 'pages/reg-talent-info/reg-talent-info', save: quickResume.saveInfo, button: 'next', next: 'pages/reg-talent-workexp/reg-talent-workexp' },
   {
     route: 'pages/reg-talent-workexp/reg-talent-workexp',
-    save: '/v1/reg-talent/save-workexp',
+    save: quickResume.saveWorkexp,
     button: 'next',
     next: 'pages/reg-talent-intent/reg-talent-intent',
-    load: ['/v1/reg-talent/workexp-index', { graduate: 2 }],
+    load: (h) => h.server.ok(quickResume.workexpIndex, { graduate: 2 }),
     fill(h) {
       const input = h.el().querySelector<HTMLInputElement>('[data-test=corpname] input, input[data-test=corpname]')!
       input.value = '甲公司'
       input.dispatchEvent(new Event('input'))
     },
   },
-  { route: 'pages/reg-talent-intent/reg-talent-intent', save: '/v1/reg-talent/save-intent', button: 'next', next: 'pages/reg-talent-education/reg-talent-education' },
-  { route: 'pages/reg-talent-education/reg-talent-education', save: '/v1/reg-talent/save-education', button: 'complete', next: 'pages/reg-talent-complete/reg-talent-complete' },
+  { route: 'pages/reg-talent-intent/reg-talent-intent', save: quickResume.saveIntent, button: 'next', next: 'pages/reg-talent-education/reg-talent-education' },
+  { route: 'pages/reg-talent-education/reg-talent-education', save: quickResume.saveEducation, button: 'complete', next: 'pages/reg-talent-complete/reg-talent-complete' },
   {
     route: 'pages/reg-company-info/reg-company-info',
-    save: '/v1/reg-company/save-info',
+    save: regCompany.saveInfo,
     button: 'save',
     next: 'pages/reg-company-complete/reg-company-complete',
-    load: ['/v1/reg-company/index', { isLogin: 1, title: 'T', subTitle: 'S' }],
+    load: (h) => h.server.ok(regCompany.index, { isLogin: 1, title: 'T', subTitle: 'S' }),
   },
 ]
 
@@ -49,7 +51,7 @@ async function openStep(c: StepCase): Promise<Harness> {
   const h = createHarness()
   standInScreen(BELOW, Stub)
   standInScreen(c.next, Stub)
-  if (c.load) h.server.ok(...c.load)
+  c.load?.(h)
   await h.open(`/${BELOW}`)
   await h.open(`/${c.route}`)
   c.fill?.(h)

@@ -6,6 +6,9 @@ import { describe, expect, it } from 'vitest'
 import { NETWORK_NOTICE } from '@/api/feedback'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { CAPTCHA_1, errors, FAILURE_KINDS, FAILURES, tap, tokenFor, typeInto, wayOut, type FailureKind } from './account-test-kit'
+import { forgetCompanyPassword, loginCompany, loginTalent } from '@/api/accounts'
+import { regCompany, regTalent } from '@/api/registration'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 const LOGIN_TALENT = 'pages/login-talent/login-talent'
 const LOGIN_COMPANY = 'pages/login-company/login-company'
@@ -14,8 +17,8 @@ const Stub = defineComponent(() => () => render('div', 'stand-in'))
 
 interface SubmitCase {
   url: string
-  index: string
-  submit: string
+  index: AnyEndpoint
+  submit: AnyEndpoint
   fill: (h: Harness) => Promise<void>
   /** the login that HTTP 401 opens; none on the login screens themselves */
   loginOn401?: string
@@ -36,45 +39,45 @@ const withConsent = (pairs: Record<string, string>) => async (h: Harness) => {
 const CASES: SubmitCase[] = [
   {
     url: '/pages/login-talent/login-talent',
-    index: '/v1/login-talent/index',
-    submit: '/v1/login-talent/login',
+    index: loginTalent.index,
+    submit: loginTalent.login,
     fill: type({ '用户名/手机号': '13800138000', 密码: 'talent2024' }),
     accepted: 'pages/talent/talent',
   },
   {
     url: '/pages/login-talent-by-phone/login-talent-by-phone',
-    index: '/v1/login-talent/index',
-    submit: '/v1/login-talent/login-by-phone',
+    index: loginTalent.index,
+    submit: loginTalent.loginByPhone,
     fill: type({ '用户名/手机号': '13800138000', 验证码: '123456' }),
     accepted: 'pages/talent/talent',
   },
   {
     url: '/pages/login-company/login-company',
-    index: '/v1/login-company/index',
-    submit: '/v1/login-company/login',
+    index: loginCompany.index,
+    submit: loginCompany.login,
     fill: type({ 用户名: 'democorp', 密码: 'company2024', 验证码: '1234' }),
     accepted: 'pages/company/company',
   },
   {
     url: '/pages/reg-talent/reg-talent',
-    index: '/v1/reg-talent/index',
-    submit: '/v1/reg-talent/reg',
+    index: regTalent.index,
+    submit: regTalent.reg,
     fill: withConsent({ 请输入手机号: '13800138000', '请输入密码(6-16位数字字母)': 'secret12', 手机验证码: '123456' }),
     loginOn401: LOGIN_TALENT,
     accepted: 'pages/talent/talent',
   },
   {
     url: '/pages/reg-company/reg-company',
-    index: '/v1/reg-company/index',
-    submit: '/v1/reg-company/reg',
+    index: regCompany.index,
+    submit: regCompany.reg,
     fill: withConsent({ 请输入用户名: 'newcorp', 请输入手机号: '13800138000', '请输入密码(6-16位数字字母)': 'secret12', 手机验证码: '123456' }),
     loginOn401: LOGIN_COMPANY,
     accepted: 'pages/company/company',
   },
   {
     url: '/pages/forget-company-password-by-phone/forget-company-password-by-phone',
-    index: '/v1/forget-company-password/index',
-    submit: '/v1/forget-company-password/reset-by-phone',
+    index: forgetCompanyPassword.index,
+    submit: forgetCompanyPassword.resetByPhone,
     fill: type({ 请输入手机号: '13800138000', 手机验证码: '123456', 请输入密码: 'secret12', 请再次输入密码: 'secret12' }),
     loginOn401: LOGIN_COMPANY,
     accepted: LOGIN_COMPANY,
@@ -82,8 +85,8 @@ const CASES: SubmitCase[] = [
   },
   {
     url: '/pages/forget-company-password-by-email/forget-company-password-by-email',
-    index: '/v1/forget-company-password/index',
-    submit: '/v1/forget-company-password/reset-by-email',
+    index: forgetCompanyPassword.index,
+    submit: forgetCompanyPassword.resetByEmail,
     fill: type({ 请输入用户名: 'democorp', 当时注册的电子邮箱: 'hr@example.com' }),
     loginOn401: LOGIN_COMPANY,
     accepted: LOGIN_COMPANY,

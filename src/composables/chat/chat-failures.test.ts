@@ -3,12 +3,13 @@ import { createHarness, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { navigateBack } from '@/platform/navigation'
+import { companyChat, talentChat } from '@/api/chat'
 
 const NOTICE = '网络异常，请稍后重试'
 
 const ROLES = {
-  talent: { screen: '/pages/chat-talent/chat-talent?jid=5', detail: '/v1/talent/chat/detail-list', send: '/v1/talent/chat/send-message', prompt: '个人账号未登录,请先个人登录!' },
-  company: { screen: '/pages/chat-company/chat-company?jid=5&rid=30', detail: '/v1/company/chat/detail-list', send: '/v1/company/chat/send-message', prompt: '企业账号未登录,请先登录企业账号!' },
+  talent: { screen: '/pages/chat-talent/chat-talent?jid=5', detail: talentChat.detail, send: talentChat.send, prompt: '个人账号未登录,请先个人登录!' },
+  company: { screen: '/pages/chat-company/chat-company?jid=5&rid=30', detail: companyChat.detail, send: companyChat.send, prompt: '企业账号未登录,请先登录企业账号!' },
 } as const
 type Role = keyof typeof ROLES
 

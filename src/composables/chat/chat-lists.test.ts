@@ -5,10 +5,14 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
+import { talentChat, companyChat } from '@/api/chat'
 
 const TALENT_LIST = '/pages/chat-talent-list/chat-talent-list'
 const COMPANY_LIST = '/pages/chat-company-list/chat-company-list'
 const blank = defineComponent({ render: () => render('div', { class: 'stand-in' }) })
+const CHAT = { talent: talentChat, company: companyChat }
+/** the list screen's two calls: the counters ("index") and the list's pages */
+const call = (role: 'talent' | 'company', name: 'index' | 'list') => (name === 'index' ? CHAT[role].chatCounters : CHAT[role].list)
 
 const talentRow = (jid: number, over: Record<string, unknown> = {}) => ({
   jid,
@@ -23,8 +27,8 @@ const companyRow = (jid: number, rid: number) => ({ jid, rid, signId: `s${jid}-$
 
 /** page n answers `pages[n - 1]` rows and names n + 1 as the next page */
 function serve(h: Harness, role: 'talent' | 'company', pages: unknown[][], counters: Record<string, number> = {}) {
-  h.server.ok(`/v1/${role}/chat/index`, { total: 0, chatNoReadNum: 0, ...counters })
-  h.server.on(`/v1/${role}/chat/list`, (req) => {
+  h.server.ok(CHAT[role].chatCounters, { total: 0, chatNoReadNum: 0, ...counters })
+  h.server.on(CHAT[role].list, (req) => {
     const page = Number(req.fields.page)
     return { body: { code: 1000, msg: 'ok', data: { messageList: structuredClone(pages[page - 1] ?? []), page: page + 1 } } }
   })
@@ -120,10 +124,10 @@ describe('the talent chat list', () => {
   it.each([
     ['a 401 on the index: the login prompt', 'index', ['个人账号未登录,请先个人登录!']],
     ['a 401 on the list: nothing', 'list', []],
-  ])('%s, the screen undrawn and the indicator closed', async (_, failing, modals) => {
+  ] as const)('%s, the screen undrawn and the indicator closed', async (_, failing, modals) => {
     const h = createHarness()
     serve(h, 'talent', [[talentRow(1)]])
-    h.server.on(`/v1/talent/chat/${failing}`, { status: 401, body: {} })
+    h.server.on(call('talent', failing), { status: 401, body: {} })
     await h.open(TALENT_LIST)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(modals)
     // and no login screen is opened over the list
@@ -164,7 +168,7 @@ describe('the company chat list', () => {
 
   it('a 401 on the index shows the company prompt', async () => {
     const h = createHarness()
-    h.server.on('/v1/company/chat/index', { status: 401, body: {} })
+    h.server.on(companyChat.chatCounters, { status: 401, body: {} })
     await h.open(COMPANY_LIST)
     expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
   })
@@ -186,7 +190,7 @@ describe.each(['talent', 'company'] as const)('the %s chat list when its load go
     const h = createHarness()
     logInAs(role)
     serve(h, role, [[role === 'talent' ? talentRow(1) : companyRow(5, 30)]])
-    h.server.on(`/v1/${role}/chat/${failing}`, answer)
+    h.server.on(call(role, failing), answer)
     await h.open(screen)
     expect(h.feedback.loadingShown).toBe(false)
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(toasts)

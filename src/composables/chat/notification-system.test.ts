@@ -5,17 +5,19 @@ import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { expectWayOut } from '@/composables/talent/load-failures.testing'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { companyChat, talentChat } from '@/api/chat'
 
 const SCREENS = {
   talent: '/pages/talent-notification-system/talent-notification-system',
   company: '/pages/company-notification-system/company-notification-system',
 }
 const blank = defineComponent({ render: () => render('div') })
+const CHAT = { talent: talentChat, company: companyChat }
 
 async function opened(role: 'talent' | 'company', counters: Record<string, number>) {
   const h = createHarness()
   logInAs(role)
-  h.server.ok(`/v1/${role}/notification-system/index`, counters)
+  h.server.ok(CHAT[role].noticeCounters, counters)
   await h.open(SCREENS[role])
   return h
 }
@@ -75,7 +77,7 @@ describe('system-notice screens', () => {
     ['company', '企业账号未登录,请先登录企业账号!'],
   ] as const)('%s: a 401 shows the role login prompt and leaves the screen undrawn', async (role, prompt) => {
     const h = createHarness()
-    h.server.on(`/v1/${role}/notification-system/index`, { status: 401, body: {} })
+    h.server.on(CHAT[role].noticeCounters, { status: 401, body: {} })
     await h.open(SCREENS[role])
     expect(h.feedback.modals.map((m) => m.content)).toEqual([prompt])
     expect(h.el().querySelector('.centre-frame__bar')).toBeNull()
@@ -83,7 +85,7 @@ describe('system-notice screens', () => {
 
   it('a refused load shows the msg and stays undrawn', async () => {
     const h = createHarness()
-    h.server.refuse('/v1/company/notification-system/index', '账号异常')
+    h.server.refuse(companyChat.noticeCounters, '账号异常')
     await h.open(SCREENS.company)
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['账号异常'])
     expect(h.el().querySelector('.centre-frame__bar')).toBeNull()
@@ -99,7 +101,7 @@ describe('talent system notices: a failed load', () => {
   ] as const)('answered with %s keeps the tab bar', async (_, answer) => {
     const h = createHarness()
     logInAs('talent')
-    h.server.on('/v1/talent/notification-system/index', answer)
+    h.server.on(talentChat.noticeCounters, answer)
     await h.open(SCREENS.talent)
     expect(h.feedback.loadingShown).toBe(false)
     expectWayOut(h, SCREENS.talent.slice(1))

@@ -4,12 +4,13 @@ import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
+import { companyChannelCalls, companyChat, talentChannelCalls, talentChat } from '@/api/chat'
 
 // Two chats of one role, the second opened on top of the first (another job, or another talent).
 const ROLES = {
   talent: {
-    detail: '/v1/talent/chat/detail-list',
-    send: '/v1/talent/chat/send-message',
+    detail: talentChat.detail,
+    send: talentChat.send,
     init: types.TALENT_WEBSOCKET_INIT,
     screen: (c: Chat) => `/pages/chat-talent/chat-talent?jid=${c.jid}`,
     chats: [{ jid: 5 }, { jid: 6 }] as Chat[],
@@ -18,8 +19,8 @@ const ROLES = {
     theirSendType: 2,
   },
   company: {
-    detail: '/v1/company/chat/detail-list',
-    send: '/v1/company/chat/send-message',
+    detail: companyChat.detail,
+    send: companyChat.send,
     init: types.COMPANY_WEBSOCKET_INIT,
     screen: (c: Chat) => `/pages/chat-company/chat-company?jid=${c.jid}&rid=${c.rid}`,
     chats: [
@@ -47,7 +48,7 @@ async function twoChats(role: Role) {
   h.server.on(r.detail, (req) => ({
     body: { code: 1000, msg: 'ok', data: { messageList: history[r.keyOf(req)].map((content) => ({ content, send_type: r.theirSendType, datelineText: '09:00' })), waitReadNum: 0 } },
   }))
-  h.server.ok(`/v1/${role}/chat/set-have-read`)
+  h.server.ok(role === 'talent' ? talentChannelCalls.setHaveRead : companyChannelCalls.setHaveRead)
   h.store.commit(r.init)
   const socket = h.server.lastSocket()!
   let id = 900

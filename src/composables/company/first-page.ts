@@ -6,16 +6,14 @@ import type { Endpoint } from '@/api/endpoint'
 import { showCompanyLoginModal, showError } from '@/api/feedback'
 import type { PagedListOptions } from '@/composables/lists/paging'
 
-type PageFailures = Pick<PagedListOptions<unknown>, 'onRefused' | 'onHttpStatus' | 'onFailed' | 'notice'>
+type PageFailures = Pick<PagedListOptions<unknown>, 'onRefused' | 'on401' | 'onFailed' | 'notice'>
 
 /** The failures of a list's pages; `lost` runs after a first page's, e.g. to keep a refused search's filters usable. */
 export function firstPageFailures(lost: () => void = () => {}): PageFailures {
   return {
     onRefused: (answer) => showError(answer?.msg),
     // later pages do not test the session
-    onHttpStatus: (status, first) => {
-      if (first && status === 401) showCompanyLoginModal()
-    },
+    on401: (first) => first && showCompanyLoginModal(),
     onFailed: (first) => {
       if (first) lost()
     },

@@ -14,9 +14,9 @@ export function useSendGuard() {
     let accepted = false
     call(endpoint, form, {
       ...options,
-      success(data, msg, body) {
+      success(data, msg) {
         accepted = true
-        options.success?.(data, msg, body)
+        options.success?.(data, msg)
       },
       settled() {
         if (!accepted) isSend.value = false

@@ -5,10 +5,11 @@ import { createHarness } from '@/test/harness'
 import QwModal from '@/components/qw-modal/qw-modal.vue'
 import { APPLY_JOB_MODAL, isYes, threeWay, useJobCardActions, type JobCardOptions, type JobRowB, type JobRowC } from './job-card'
 import { logInAs } from '../../api/session-token.testing'
+import { APPLY_JOB, CANCEL_COLLECT_JOB, COLLECT_JOB } from '@/api/actions'
 
-const APPLY = '/v1/talent/common/apply-job'
-const COLLECT = '/v1/talent/common/collect-job'
-const CANCEL = '/v1/talent/common/cancel-collect-job'
+const APPLY = APPLY_JOB
+const COLLECT = COLLECT_JOB
+const CANCEL = CANCEL_COLLECT_JOB
 
 function rowB(id: number, flags: Partial<JobRowB> = {}): JobRowB {
   return { jobSignId: `s${id}`, id, jobname: `职位${id}`, salaryText: '面议', companySignId: 'c', companyLogo: '', corpname: '公司', isApply: 2, isCollection: 2, ...flags }
@@ -72,7 +73,7 @@ describe('job-card actions', () => {
     actions().cancelCollectJob(5, 0)
     await h.settle()
     expect(list.value[0].isCollection).toBe(2)
-    expect(h.server.requests.map((r) => r.path)).toEqual([COLLECT, CANCEL])
+    expect(h.server.requests.map((r) => r.path)).toEqual([COLLECT.path, CANCEL.path])
     expect(h.feedback.toasts.map((t) => [t.title, t.tone])).toEqual([
       ['收藏成功', 'tip'],
       ['已取消收藏', 'tip'],

@@ -4,20 +4,24 @@ import { createHarness, scrollTo, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE, type SeenRequest } from '@/test/scripted-server'
 import { onShow } from '@/platform/navigation'
 import LoadMore from '@/components/load-more/load-more.vue'
+import { post, type Endpoint } from '@/api/endpoint'
+import type { JobPage } from '@/api/wire/jobs'
+import type { FormFields } from '@/platform/network'
 import { usePagedList, type PagedList, type PagedListOptions } from './paging'
 
 type Row = { jobSignId: string }
 const rows = (...ids: string[]): Row[] => ids.map((jobSignId) => ({ jobSignId }))
 const URL = '/v1/test/list'
+const LIST = post<FormFields, JobPage<Row>>(URL)
 
 /** A screen that restarts its list on every show, like the job lists. */
-function listScreen(extra: Partial<PagedListOptions<Row>> = {}) {
+function listScreen(extra: Partial<PagedListOptions<Row>> = {}, endpoint: Endpoint<FormFields, JobPage<Row>> = LIST) {
   const box: { list?: PagedList<Row> } = {}
   standInScreen(
     'pages/job-list/job-list',
     defineComponent({
       setup() {
-        const list = usePagedList<Row>({ url: URL, fields: () => ({ signId: 's1' }), ...extra })
+        const list = usePagedList<Row>({ endpoint, fields: () => ({ signId: 's1' }), ...extra })
         box.list = list
         onShow(() => list.restart())
         return () =>
@@ -45,19 +49,19 @@ describe('paged list', () => {
     const h = createHarness()
     listScreen()
     const answers = [page(rows('a', 'b'), 2), page(rows('c'), 3), page([], 3)]
-    h.server.on(URL, () => answers.shift() ?? page([], 3))
+    h.server.on(LIST, () => answers.shift() ?? page([], 3))
     await h.open('/pages/job-list/job-list')
 
     expect(shown(h.el())).toEqual(['a', 'b'])
     expect(footer(h.el())).toBe('上拉加载更多')
-    expect(h.server.last(URL)?.fields).toMatchObject({ page: '1', signId: 's1' })
+    expect(h.server.last(LIST)?.fields).toMatchObject({ page: '1', signId: 's1' })
 
     scrollTo(h.el(), { remaining: 0 })
     await h.settle()
     expect(shown(h.el())).toEqual(['a', 'b', 'c'])
     // an answer with rows leaves the footer at "loading"
     expect(footer(h.el())).toBe('加载中')
-    expect(h.server.last(URL)?.fields.page).toBe('2')
+    expect(h.server.last(LIST)?.fields.page).toBe('2')
 
     scrollTo(h.el(), { remaining: 10, height: 2100 })
     await h.settle()
@@ -66,14 +70,14 @@ describe('paged list', () => {
     // reaching the bottom again still asks, with the last answer's page
     scrollTo(h.el(), { remaining: 0, height: 2200 })
     await h.settle()
-    expect(h.server.sent(URL).map((r) => r.fields.page)).toEqual(['1', '2', '3', '3'])
+    expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '3', '3'])
     expect(shown(h.el())).toEqual(['a', 'b', 'c'])
   })
 
   it('a first page without rows shows "没有更多" at once', async () => {
     const h = createHarness()
     listScreen()
-    h.server.on(URL, page([], 2))
+    h.server.on(LIST, page([], 2))
     await h.open('/pages/job-list/job-list')
     expect(shown(h.el())).toEqual([])
     expect(footer(h.el())).toBe('没有更多')
@@ -83,7 +87,7 @@ describe('paged list', () => {
     const h = createHarness()
     const box = listScreen()
     const pending: { req: SeenRequest; answer: ReturnType<typeof deferred<ReturnType<typeof page>>> }[] = []
-    h.server.on(URL, (req) => {
+    h.server.on(LIST, (req) => {
       const answer = deferred<ReturnType<typeof page>>()
       pending.push({ req, answer })
       return answer.promise
@@ -113,7 +117,7 @@ describe('paged list', () => {
     const failed: boolean[] = []
     const box = listScreen({ onFailed: (first) => failed.push(first) })
     const answers: { settle: (a: unknown) => void }[] = []
-    h.server.on(URL, () => new Promise((resolve) => answers.push({ settle: resolve as (a: unknown) => void })))
+    h.server.on(LIST, () => new Promise((resolve) => answers.push({ settle: resolve as (a: unknown) => void })))
     await h.open('/pages/job-list/job-list')
     box.list!.restart()
     await h.settle()
@@ -132,14 +136,14 @@ describe('paged list', () => {
     listScreen()
     const second = deferred<ReturnType<typeof page>>()
     let calls = 0
-    h.server.on(URL, () => (++calls === 1 ? page(rows('a'), 2) : second.promise))
+    h.server.on(LIST, () => (++calls === 1 ? page(rows('a'), 2) : second.promise))
     await h.open('/pages/job-list/job-list')
 
     scrollTo(h.el(), { remaining: 0 })
     await h.settle()
     scrollTo(h.el(), { remaining: 20, height: 2500 })
     await h.settle()
-    expect(h.server.sent(URL)).toHaveLength(2)
+    expect(h.server.sent(LIST)).toHaveLength(2)
 
     second.resolve(page(rows('b'), 3))
     await h.settle()
@@ -154,7 +158,7 @@ describe('paged list', () => {
     const h = createHarness()
     listScreen()
     const answers: unknown[] = [page(rows('a'), 2), failure, page(rows('b'), 3)]
-    h.server.on(URL, () => answers.shift() as never)
+    h.server.on(LIST, () => answers.shift() as never)
     await h.open('/pages/job-list/job-list')
 
     scrollTo(h.el(), { remaining: 0 })
@@ -164,20 +168,20 @@ describe('paged list', () => {
 
     scrollTo(h.el(), { remaining: 0, height: 2300 })
     await h.settle()
-    expect(h.server.sent(URL).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
+    expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '2', '2'])
     expect(shown(h.el())).toEqual(['a', 'b'])
   })
 
   it('a refused first page keeps the content hidden and the loading indicator is closed only by an accepted one', async () => {
     const h = createHarness()
     listScreen()
-    h.server.refuse(URL, '暂无权限')
+    h.server.refuse(LIST, '暂无权限')
     h.feedback.showLoading('加载中...')
     await h.open('/pages/job-list/job-list')
     expect(h.el().textContent).toBe('hidden')
     expect(h.feedback.lastToast()).toMatchObject({ title: '暂无权限', tone: 'error' })
 
-    h.server.on(URL, page(rows('a'), 2))
+    h.server.on(LIST, page(rows('a'), 2))
     h.top().hooks.show.forEach((fn) => fn())
     await h.settle()
     expect(shown(h.el())).toEqual(['a'])
@@ -187,7 +191,7 @@ describe('paged list', () => {
   it('lists that end every page set "noMore" after each answer, with their own texts', async () => {
     const h = createHarness()
     listScreen({ noMoreAfterEachPage: true, texts: { noMore: '' } })
-    h.server.on(URL, page(rows('a', 'b'), 2))
+    h.server.on(LIST, page(rows('a', 'b'), 2))
     await h.open('/pages/job-list/job-list')
     expect(h.el().querySelector('.qw-load-more')?.getAttribute('data-status')).toBe('noMore')
     expect(footer(h.el())).toBe('')
@@ -198,17 +202,38 @@ describe('paged list', () => {
     const statuses: [number, boolean][] = []
     listScreen({ onHttpStatus: (status, first) => statuses.push([status, first]) })
     const answer = { body: { code: 1000, msg: 'ok', data: { jobList: rows('a'), page: 2 } } }
-    h.server.on(URL, answer)
+    h.server.on(LIST, answer)
     await h.open('/pages/job-list/job-list')
     scrollTo(h.el(), { remaining: 0 })
     await h.settle()
     expect(shown(h.el())).toEqual(['a', 'a'])
     expect(answer.body.data.jobList).toHaveLength(1)
 
-    h.server.on(URL, { status: 401, body: {} })
+    h.server.on(LIST, { status: 500, body: {} })
     h.top().hooks.show.forEach((fn) => fn())
     await h.settle()
-    expect(statuses).toEqual([[401, true]])
+    h.server.on(LIST, { status: 401, body: {} })
+    h.top().hooks.show.forEach((fn) => fn())
+    await h.settle()
+    expect(statuses).toEqual([[500, true]])
+  })
+
+  it.each([
+    ['a public endpoint: the talent login', {}, LIST, 'pages/login-talent/login-talent', null, []],
+    ['a company endpoint: the company prompt', {}, post<FormFields, JobPage<Row>>(URL, 'company'), 'pages/job-list/job-list', '企业账号未登录,请先登录企业账号!', []],
+    ['on401 "none": nothing', { on401: 'none' }, LIST, 'pages/job-list/job-list', null, []],
+    ['its own handler, told it was the first page', { on401: 'handler' }, LIST, 'pages/job-list/job-list', null, [true]],
+  ] as const)('HTTP 401 on a page follows what the list says: %s', async (_, extra, endpoint, top, prompt, handled) => {
+    const h = createHarness()
+    const seen: boolean[] = []
+    const statuses: number[] = []
+    const on401 = 'on401' in extra ? (extra.on401 === 'handler' ? (first: boolean) => seen.push(first) : extra.on401) : undefined
+    listScreen({ on401, onHttpStatus: (status) => statuses.push(status) }, endpoint)
+    h.server.on(LIST, { status: 401, body: {} })
+    await h.open('/pages/job-list/job-list')
+    expect(h.top().route).toBe(top)
+    expect(h.feedback.lastModal()?.content ?? null).toBe(prompt)
+    expect([seen, statuses]).toEqual([handled, []])
   })
 })
 
@@ -221,7 +246,7 @@ describe('paged list: its first page with an indicator of its own', () => {
     const h = createHarness()
     const failed: boolean[] = []
     const box = listScreen({ loading: '加载中...', onFailed: (first) => failed.push(first) })
-    h.server.on(URL, failure)
+    h.server.on(LIST, failure)
     await h.open('/pages/job-list/job-list')
     expect(h.feedback.loadingHistory).toEqual(['加载中...'])
     expect(h.feedback.loadingShown).toBe(false)
@@ -229,7 +254,7 @@ describe('paged list: its first page with an indicator of its own', () => {
     expect(failed).toEqual([true])
     expect(box.list!.busy).toBe(false)
 
-    h.server.on(URL, page(rows('a'), 2))
+    h.server.on(LIST, page(rows('a'), 2))
     box.list!.restart()
     await h.settle()
     expect(shown(h.el())).toEqual(['a'])
@@ -238,7 +263,7 @@ describe('paged list: its first page with an indicator of its own', () => {
   it('a text given to restart is the one shown', async () => {
     const h = createHarness()
     const box = listScreen({ loading: '加载中...' })
-    h.server.on(URL, page(rows('a'), 2))
+    h.server.on(LIST, page(rows('a'), 2))
     await h.open('/pages/job-list/job-list')
     box.list!.restart('搜索中...')
     await h.settle()

@@ -5,7 +5,7 @@
  * Usage in a screen (<script setup>), with the footer component `load-more`:
  *
  *   const list = usePagedList<JobRowB>({        // the rows' type; the answer's is the endpoint's
- *     endpoint: latestJobList,                    // or a bare `url` with `method`
+ *     endpoint: latestJobList,                    // what it sends, to whom, and what answers
  *     fields: () => ({ signId: signId.value }),   // sent with `page`; read at each request
  *     rowsOf: (data) => data.jobList,             // the default
  *     keyOf: (row) => row.jobSignId,              // the default; gives `lastId`
@@ -33,10 +33,11 @@
  *   "noMore" asks once more with the last `page`. Lists that end every page with "noMore" pass
  *   `noMoreAfterEachPage: true`. Other footer texts: `texts: { noMore: '' }` (also on `<LoadMore>`).
  * - A refused page shows the server's `msg`; the rows shown stay. Pass `onRefused` to handle it
- *   otherwise (nothing is shown then). HTTP 401 follows the endpoint role's login rule (`on401` to
- *   choose another); `onHttpStatus(status, first)` sees the statuses other than 200 (a 401 then goes
- *   to it instead of a login rule). `onPage(data, first)` sees every accepted answer; `onFailed(first)`
- *   every page that got no accepted answer (refused, another status, no answer).
+ *   otherwise (nothing is shown then). HTTP 401 follows the endpoint role's login rule unless the list
+ *   says otherwise with `on401`: another rule, 'none', or its own handler (told whether it was the
+ *   first page). `onHttpStatus(status, first)` sees the statuses other than 200 and 401.
+ *   `onPage(data, first)` sees every accepted answer; `onFailed(first)` every page that got no
+ *   accepted answer (refused, another status, no answer).
  */
 import { reactive } from 'vue'
 import { onReachBottom } from '@/platform/navigation'
@@ -45,7 +46,7 @@ import { call } from '../../api/call'
 import type { Endpoint } from '../../api/endpoint'
 import { hideLoading } from '../../api/feedback'
 import type { LoginRule } from '../../api/login-rules'
-import type { ApiResponse } from '../../api/request'
+import type { ApiResponse } from '../../api/endpoint'
 import type { JobPage } from '../../api/wire/jobs'
 
 export type PagingStatus = 'more' | 'loading' | 'noMore'
@@ -58,10 +59,8 @@ export const PAGING_TEXTS: Readonly<Record<PagingStatus, string>> = Object.freez
 
 /** `D` is the `data` of the list's accepted answers, as its endpoint declares it. */
 export interface PagedListOptions<T, D = JobPage<T>> {
-  /** the list's endpoint; or a bare `url` with `method` */
-  endpoint?: Endpoint<never, D>
-  url?: string
-  method?: 'POST' | 'GET'
+  /** the list's endpoint: its path, method, role (whose login rule a 401 follows) and answer */
+  endpoint: Endpoint<never, D>
   /** fields sent beside `page`, read at each request */
   fields?: () => FormFields
   /** the rows of an answer's `data`; `data.jobList` by default */
@@ -79,11 +78,11 @@ export interface PagedListOptions<T, D = JobPage<T>> {
    * (after a head or the brands) passes `true`: it is still part of the opening load.
    */
   notice?: boolean
-  /** what HTTP 401 does; the endpoint role's rule by default ('none' for a bare `url`) */
-  on401?: LoginRule | (() => void)
+  /** what HTTP 401 does; the endpoint role's rule by default */
+  on401?: LoginRule | ((first: boolean) => void)
   onPage?: (data: D, first: boolean) => void
   onRefused?: (answer: ApiResponse, first: boolean) => void
-  /** an answer with another HTTP status than 200 (e.g. 401: the screen's login rule) */
+  /** an answer with another HTTP status than 200 and 401 */
   onHttpStatus?: (statusCode: number, first: boolean) => void
   /** a page that brought no accepted answer: refused, another status or none at all */
   onFailed?: (first: boolean) => void
@@ -108,18 +107,12 @@ export interface PagedList<T> {
 const defaultRows = <T>(data: unknown) => (data as Partial<JobPage<T>> | undefined)?.jobList
 const defaultKey = (row: unknown) => (row as { jobSignId?: string } | undefined)?.jobSignId ?? ''
 
-function endpointOf<T, D>(options: PagedListOptions<T, D>): Endpoint<FormFields, D> {
-  if (options.endpoint) return options.endpoint as Endpoint<FormFields, D>
-  if (!options.url) throw new Error('a paged list needs an endpoint or a url')
-  return { path: options.url as Endpoint['path'], method: options.method ?? 'POST' }
-}
-
 /** Without `rowsOf` the rows are the answer's `jobList`, so the answer defaults to a page of jobs. */
 export function usePagedList<T, D = JobPage<T>>(options: PagedListOptions<T, D>): PagedList<T> {
   const texts = { ...PAGING_TEXTS, ...options.texts }
   const rowsOf = options.rowsOf ?? defaultRows<T>
   const keyOf = options.keyOf ?? defaultKey
-  const endpoint = endpointOf(options)
+  const endpoint = options.endpoint as Endpoint<FormFields, D>
   // Bumped by every restart; an answer carrying an older number belongs to a list no longer shown.
   let generation = 0
   let replaceNext = false
@@ -154,9 +147,8 @@ export function usePagedList<T, D = JobPage<T>>(options: PagedListOptions<T, D>)
   }) as PagedList<T>
 
   function on401(first: boolean): LoginRule | (() => void) | undefined {
-    if (options.on401) return options.on401
-    if (options.onHttpStatus) return () => options.onHttpStatus?.(401, first)
-    return options.endpoint ? undefined : 'none'
+    const rule = options.on401
+    return typeof rule === 'function' ? () => rule(first) : rule
   }
 
   function take(data: D, first: boolean) {

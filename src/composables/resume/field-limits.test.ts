@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { createHarness } from '@/test/harness'
+import { createHarness, type Harness } from '@/test/harness'
+import { talentInfoIndex, talentIntentIndex } from '@/api/resume'
 
 // The server refuses a text longer than its limit (in UTF-16 units); every resume form carries the
 // same limit, so the talent cannot type what a save would refuse.
 const FORMS = [
   {
     route: '/pages/talent-info/talent-info',
-    index: ['/v1/talent/talent-info/index', { talent: {} }],
+    index: (h: Harness) => h.server.ok(talentInfoIndex, { talent: {} }),
     limits: { name: 20, 'year-salary': 10, email: 100, qq: 20 },
   },
   {
     route: '/pages/talent-intent/talent-intent',
-    index: ['/v1/talent/talent-intent/index', { talentIntent: {} }],
+    index: (h: Harness) => h.server.ok(talentIntentIndex, { talentIntent: {} }),
     limits: { jobname: 50, selfinfo: 5000 },
   },
   { route: '/pages/talent-workexp/talent-workexp', limits: { corpname: 100, position: 50, info: 3000 } },
@@ -24,7 +25,7 @@ const FORMS = [
 describe('resume forms: field limits', () => {
   it.each(FORMS)('$route limits each text field to what the server takes', async (form) => {
     const h = createHarness()
-    if ('index' in form) h.server.ok(form.index[0], form.index[1])
+    if ('index' in form) form.index(h)
     await h.open(form.route)
     const shown = Object.fromEntries(
       Object.keys(form.limits).map((field) => {

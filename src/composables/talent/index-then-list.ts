@@ -10,12 +10,10 @@ import type { Endpoint } from '../../api/endpoint'
 import { loading } from '../../api/feedback'
 import { applyLoginRule } from '../../api/login-rules'
 
-export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<PagedListOptions<unknown>, 'notice' | 'onHttpStatus'> {
+export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<PagedListOptions<unknown>, 'notice' | 'on401'> {
   return {
     notice: true,
-    onHttpStatus: (status, first) => {
-      if (first && status === 401 && firstPageIsLoad) applyLoginRule('talent-login')
-    },
+    on401: firstPageIsLoad ? (first) => first && applyLoginRule('talent-login') : 'none',
   }
 }
 

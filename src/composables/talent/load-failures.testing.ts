@@ -7,6 +7,7 @@ import { defineComponent, h as render } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
 const TALENT_LOGIN_ROUTE = 'pages/login-talent/login-talent'
 
@@ -55,7 +56,7 @@ export function expectSoundFailure(h: Harness, route: string, failure: LoadFailu
  * Opens the screen at `url` for a logged-in talent while `path` answers with `failure` (the other
  * calls as `prepare` scripts them), and checks what the user is left with.
  */
-export async function checkLoadFailure(url: string, path: string, failure: LoadFailure, prepare: (h: Harness) => void = () => {}): Promise<void> {
+export async function checkLoadFailure(url: string, path: AnyEndpoint, failure: LoadFailure, prepare: (h: Harness) => void = () => {}): Promise<void> {
   const h = createHarness()
   logInAs('talent')
   standInScreen(TALENT_LOGIN_ROUTE, defineComponent(() => () => render('div', 'login')))

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, openAmongStandIns } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type AnyEndpoint } from '@/test/scripted-server'
 import { APP_IDENTITY } from '@/config/app'
+import { aboutInfo, consentInfo, legalTexts, previewImage } from '@/api/site'
 
-const INDEX = '/v1/about/index'
+const INDEX = aboutInfo
 const LIST = [
   { name: '用户服务协议书', type: 1, url: '/pages/legal-agreement-service/legal-agreement-service' },
   { name: '营业执照', type: 2, url: 'pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2' },
@@ -15,7 +16,8 @@ const LIST = [
 
 const openAbout = () =>
   openAmongStandIns('/pages/about/about', ['pages/legal-agreement-service/legal-agreement-service', 'pages/legal-agreement-preview-image/legal-agreement-preview-image'], (h) =>
-    h.server.ok(INDEX, { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST }),
+    // the last row has no url, off the wire type on purpose
+    h.server.on(INDEX, { body: { code: 1000, msg: 'ok', data: { logo: '/static-demo/logo.svg', appName: '栖梧职汇网', version: '9.9.9', listData: LIST } } }),
   )
 const item = (root: HTMLElement, name: string) => [...root.querySelectorAll('[data-test=item]')].find((el) => el.textContent?.includes(name)) as HTMLElement
 
@@ -61,14 +63,14 @@ describe('about', () => {
 })
 
 describe('the site screens after a failed load', () => {
-  const SCREENS: { route: string; failing: string; own?: string }[] = [
+  const SCREENS: { route: string; failing: AnyEndpoint; own?: string }[] = [
     { route: 'pages/about/about', failing: INDEX },
-    { route: 'pages/protocol-policy/protocol-policy', failing: '/v1/protocol-policy/data' },
-    { route: 'pages/legal-agreement-service/legal-agreement-service', failing: '/v1/protocol-policy/data' },
-    { route: 'pages/legal-agreement-privacy/legal-agreement-privacy', failing: '/v1/protocol-policy/data' },
+    { route: 'pages/protocol-policy/protocol-policy', failing: legalTexts },
+    { route: 'pages/legal-agreement-service/legal-agreement-service', failing: legalTexts },
+    { route: 'pages/legal-agreement-privacy/legal-agreement-privacy', failing: legalTexts },
     // the consent leads on through its own buttons once drawn
-    { route: 'pages/protocol-policy-index/protocol-policy-index', failing: '/v1/protocol-policy/index-info', own: '[data-test=agree]' },
-    { route: 'pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2', failing: '/v1/about/preview-image' },
+    { route: 'pages/protocol-policy-index/protocol-policy-index', failing: consentInfo, own: '[data-test=agree]' },
+    { route: 'pages/legal-agreement-preview-image/legal-agreement-preview-image?type=2', failing: previewImage },
   ]
   const cases = SCREENS.flatMap((screen) => FAILURE_KINDS.map((kind) => [screen.route.split('/')[1], kind.name, screen, kind] as const))
 

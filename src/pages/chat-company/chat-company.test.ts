@@ -4,10 +4,12 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
+import { companyChat } from '@/api/chat'
+import { INVITE_INTERVIEW } from '@/api/actions'
 
-const DETAIL = '/v1/company/chat/detail-list'
-const SEND = '/v1/company/chat/send-message'
-const INVITE = '/v1/company/common/invite-interview'
+const DETAIL = companyChat.detail
+const SEND = companyChat.send
+const INVITE = INVITE_INTERVIEW
 const SCREEN = '/pages/chat-company/chat-company'
 
 const detail = (talent: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({

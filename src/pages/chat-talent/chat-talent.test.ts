@@ -5,9 +5,10 @@ import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
+import { talentChat } from '@/api/chat'
 
-const DETAIL = '/v1/talent/chat/detail-list'
-const SEND = '/v1/talent/chat/send-message'
+const DETAIL = talentChat.detail
+const SEND = talentChat.send
 const SCREEN = '/pages/chat-talent/chat-talent'
 
 const company = (over: Record<string, unknown> = {}) => ({ id: 7, signId: 'c7', img: '/logo.png', corpname: '深圳市金石建设工程集团有限公司', name: '王经理', jobNum: 12, online: 1, ...over })
@@ -20,7 +21,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
     { content: '您好', send_type: 1, datelineText: '09:00' },
     { content: '欢迎', send_type: 2, datelineText: '09:05' },
   ],
-  waitReadNum: '2',
+  waitReadNum: 2,
   ...over,
 })
 
@@ -212,7 +213,7 @@ describe('the chat menu', () => {
     item('举报').click()
     await h.settle()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['举报申请已提交,经工作人员核实后会进行处罚!'])
-    expect(h.server.requests.map((r) => r.path)).toEqual([DETAIL])
+    expect(h.server.requests.map((r) => r.path)).toEqual([DETAIL.path])
     item('查看主页').click()
     await h.settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/company-info/company-info', query: { signId: 'c7' } })

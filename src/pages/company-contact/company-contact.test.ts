@@ -3,17 +3,19 @@ import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { contactIndex, contactSave } from '@/api/company'
+import type { FixtureOf } from '@/test/scripted-server'
 
 const CONTACT = 'pages/company-contact/company-contact'
 const HOME = 'pages/company/company'
-const INDEX = '/v1/company/company-contact/index'
-const SAVE = '/v1/company/company-contact/save'
+const INDEX = contactIndex
+const SAVE = contactSave
 
 const CONTACT_ROW = { name: '王经理', tel: '0755-88886666', mobile: '13912345678', position: '人事经理', email: 'hr@corp.cn', address: '深圳市南山区科技园1号', lon: '113.950000', lat: '22.540000' }
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function openContact(data: unknown = CONTACT_ROW) {
+async function openContact(data: FixtureOf<typeof INDEX> = CONTACT_ROW) {
   const h = createHarness()
   standInText(HOME, 'home')
   logInAs('company')

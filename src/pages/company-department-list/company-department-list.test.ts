@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf } from '@/test/scripted-server'
+import { departmentDelete, departmentDetail, departmentList } from '@/api/company'
 
-const LIST = '/v1/company/department/list'
-const DELETE = '/v1/company/department/delete'
-const DETAIL = '/v1/company/department/detail'
+const LIST = departmentList
+const DELETE = departmentDelete
+const DETAIL = departmentDetail
 const EDITOR = 'pages/company-department/company-department'
 
 const dep = (id: number, over: Record<string, unknown> = {}) => ({ id, depname: `部门${id}`, contname: `负责人${id}`, continfo: `1380000000${id}`, ...over })
 
-async function open(h: Harness, rows: unknown[]) {
+async function open(h: Harness, rows: FixtureOf<typeof LIST>['departmentList']) {
   logInAs('company')
   h.server.ok(LIST, { departmentList: rows })
   h.server.ok(DETAIL, { department: { id: 0, depname: '', contname: '', continfo: '' } })

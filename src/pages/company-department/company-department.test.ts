@@ -2,16 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type ScriptedAnswer, type FixtureOf } from '@/test/scripted-server'
+import { departmentDetail, departmentList, departmentSave } from '@/api/company'
 
-const DETAIL = '/v1/company/department/detail'
-const SAVE = '/v1/company/department/save'
-const LIST = '/v1/company/department/list'
+const DETAIL = departmentDetail
+const SAVE = departmentSave
+const LIST = departmentList
 const LIST_ROUTE = 'pages/company-department-list/company-department-list'
 
 const STORED = { id: 5, depname: '工程部', contname: '张三', continfo: '13800000005' }
 
-async function open(h: Harness, query = '', department: unknown = STORED) {
+async function open(h: Harness, query = '', department: FixtureOf<typeof DETAIL>['department'] = STORED) {
   logInAs('company')
   h.server.ok(DETAIL, { department })
   h.server.ok(LIST, { departmentList: [] })

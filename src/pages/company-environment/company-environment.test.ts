@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
+import { ENVIRONMENT_UPLOAD, environmentDelete, environmentIndex } from '@/api/company'
 
 const ENV = '/pages/company-environment/company-environment'
-const INDEX = '/v1/company/company-environment/index'
-const UPLOAD = '/v1/company/company-environment/upload'
-const DELETE = '/v1/company/company-environment/delete'
+const INDEX = environmentIndex
+const UPLOAD = ENVIRONMENT_UPLOAD
+const DELETE = environmentDelete
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, img: `/uploads/p${i + 1}.png` }))
 
@@ -50,7 +51,8 @@ describe('environment photos: load', () => {
 describe('environment photos: upload', () => {
   it('one album picture; the stored photo joins the end of the grid with the server\'s msg; the button stays', async () => {
     const h = await openEnv(photos(7))
-    h.server.ok(UPLOAD, { env: { id: 70, img: '/uploads/new.png' } }, '上传成功')
+    // the upload is sent by its url: no endpoint declares it
+    h.server.onPath(UPLOAD, { body: { code: 1000, msg: '上传成功', data: { env: { id: 70, img: '/uploads/new.png' } } } })
     uploadButton(h)!.click()
     await h.settle()
     expect(h.imagePicker.asked).toEqual([{ count: 1, sourceType: ['album'], sizeType: ['original', 'compressed'] }])
@@ -67,7 +69,7 @@ describe('environment photos: upload', () => {
     ['a body that is no JSON', { status: 200, body: '<html>' }, []],
   ])('%s adds nothing', async (_, answer, shownErrors) => {
     const h = await openEnv()
-    h.server.on(UPLOAD, answer)
+    h.server.onPath(UPLOAD, answer)
     uploadButton(h)!.click()
     await h.settle()
     expect(shown(h)).toHaveLength(2)

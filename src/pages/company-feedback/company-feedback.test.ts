@@ -3,11 +3,12 @@ import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { feedbackSave, feedbackUpload } from '@/api/company'
 
 const FEEDBACK = 'pages/company-feedback/company-feedback'
 const HOME = 'pages/company/company'
-const UPLOAD = '/v1/company/company-feedback/upload'
-const SAVE = '/v1/company/company-feedback/save'
+const UPLOAD = feedbackUpload
+const SAVE = feedbackSave
 
 const png = (name: string) => ({ file: new Blob(['png'], { type: 'image/png' }), name, path: `blob:${name}` })
 const pages = () => getCurrentPages().map((p) => `${p.route}${p.query.currentPage ? `?currentPage=${p.query.currentPage}` : ''}`)

@@ -3,8 +3,9 @@ import { defineComponent } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { companyInfo } from '@/api/discovery'
 
-const INDEX = '/v1/company-info/index'
+const INDEX = companyInfo
 const blank = defineComponent({ render: () => null })
 
 function detail(signId: string, over: Record<string, unknown> = {}) {

@@ -4,13 +4,15 @@ import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages } from '@/platform/navigation'
+import { contactIndex, introIndex, introSave } from '@/api/company'
+import type { FixtureOf } from '@/test/scripted-server'
 
 const INTRO = 'pages/company-intro/company-intro'
 const CONTACT = 'pages/company-contact/company-contact'
 const HOME = 'pages/company/company'
-const INDEX = '/v1/company/company-intro/index'
-const SAVE = '/v1/company/company-intro/save'
-const CONTACT_INDEX = '/v1/company/company-contact/index'
+const INDEX = introIndex
+const SAVE = introSave
+const CONTACT_INDEX = contactIndex
 
 const SIZES = ['20人以下', '20-99人', '100-499人'].map((value, i) => ({ id: i + 1, value }))
 const INDUSTRIES = ['建筑施工', '工程设计', '工程咨询'].map((value, i) => ({ id: i + 11, value }))
@@ -40,7 +42,7 @@ function intro(info: Record<string, unknown> = {}, over: Record<string, unknown>
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-async function openIntro(data: unknown = intro()) {
+async function openIntro(data: FixtureOf<typeof INDEX> = intro()) {
   const h = createHarness()
   standInText(HOME, 'home')
   logInAs('company')

@@ -3,10 +3,11 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
+import { companyHome } from '@/api/company'
+import { jobHide, jobManageIndex, jobManageList, jobRevert, jobsCancelUrgent, jobsRefresh, jobsUrgent } from '@/api/company'
 
-const BASE = '/v1/company/company-job-manage/'
-const INDEX = `${BASE}index`
-const LIST = `${BASE}list`
+const INDEX = jobManageIndex
+const LIST = jobManageList
 const PUBLISH = 'pages/company-job-publish/company-job-publish'
 
 const job = (id: number, over: Record<string, unknown> = {}) => ({
@@ -40,8 +41,8 @@ describe('job management: tabs and paging', () => {
     serve(h, { online: [[job(1, { checkstate: 0, resumeNum: 3, viewnum: 12 }), job(2)], [job(3)]] })
     const el = await open(h)
     expect(h.server.requests.map((r) => [r.path, r.method])).toEqual([
-      [INDEX, 'GET'],
-      [LIST, 'POST'],
+      [INDEX.path, 'GET'],
+      [LIST.path, 'POST'],
     ])
     expect(h.server.last(LIST)!.fields).toEqual({ type: 'online', page: '1' })
     expect(['online', 'urgent', 'top', 'offline'].map((t) => tabText(el, t))).toEqual(['招聘中(4)', '急聘(2)', '置顶(1)', '已删除'])
@@ -75,7 +76,7 @@ describe('job management: tabs and paging', () => {
     expect(h.server.sent(LIST).map((r) => r.fields.type)).toEqual(['online', 'top', 'online'])
     expect(h.server.sent(INDEX)).toHaveLength(1)
     expect(rowOf(el, 1).querySelector('.cjm-row__tick--on')).toBeNull()
-    h.server.ok(`${BASE}refresh`, {}, '刷新成功')
+    h.server.ok(jobsRefresh, {}, '刷新成功')
     await tap(h, el.querySelector('[data-action="refresh"]'))
     expect(h.feedback.lastToast()?.title).toBe('请勾选职位!')
   })
@@ -130,7 +131,7 @@ describe('job management: tabs and paging', () => {
 
     const h2 = createHarness()
     serve(h2, {})
-    h2.server.ok('/v1/company/company/index', {})
+    h2.server.ok(companyHome, {})
     standInScreen('pages/company/company', defineComponent({ render: () => render('div') }))
     await h2.open('/pages/company/company')
     h2.server.on(LIST, () => new Promise(() => {}))
@@ -165,15 +166,15 @@ describe('job management: row and bulk actions', () => {
     expect(h.server.requests).toHaveLength(2)
     await tick(h, el, 3)
     await tick(h, el, 1)
-    h.server.ok(`${BASE}refresh`, {}, '刷新成功')
+    h.server.ok(jobsRefresh, {}, '刷新成功')
     await tap(h, el.querySelector('[data-action="refresh"]'))
-    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['3', '1'] })
+    expect(h.server.last(jobsRefresh)!.fields).toEqual({ jid: ['3', '1'] })
     expect(h.feedback.loadingHistory.at(-1)).toBe('刷新中...')
     expect(h.feedback.lastToast()?.title).toBe('刷新成功')
     // unticking takes the id out; the rows stay
     await tick(h, el, 3)
     await tap(h, el.querySelector('[data-action="refresh"]'))
-    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['1'] })
+    expect(h.server.last(jobsRefresh)!.fields).toEqual({ jid: ['1'] })
     expect(rowIds(el)).toEqual([1, 2, 3])
   })
 
@@ -182,7 +183,7 @@ describe('job management: row and bulk actions', () => {
     serve(h, { online: [[job(1), job(2)]] })
     const el = await open(h)
     await tick(h, el, 2)
-    h.server.ok(`${BASE}urgent`, {}, '设置成功')
+    h.server.ok(jobsUrgent, {}, '设置成功')
     h.server.ok(INDEX, { onlineNum: 4, urgentNum: 3, topNum: 1 })
     await tap(h, el.querySelector('[data-action="urgent"]'))
     expect(h.server.sent(INDEX)).toHaveLength(2)
@@ -198,13 +199,13 @@ describe('job management: row and bulk actions', () => {
     const el = await open(h, '?type=urgent')
     await tick(h, el, 2)
     await tick(h, el, 3)
-    h.server.ok(`${BASE}cancel-urgent`, {}, '取消成功')
+    h.server.ok(jobsCancelUrgent, {}, '取消成功')
     await tap(h, el.querySelector('[data-action="cancel-urgent"]'))
-    expect(h.server.last(`${BASE}cancel-urgent`)!.fields).toEqual({ jid: ['2', '3'] })
+    expect(h.server.last(jobsCancelUrgent)!.fields).toEqual({ jid: ['2', '3'] })
     expect(rowIds(el)).toEqual([1, 4])
     expect(el.querySelectorAll('.cjm-row__tick--on')).toHaveLength(0)
     expect(h.server.sent(INDEX)).toHaveLength(2)
-    h.server.ok(`${BASE}cancel-urgent`, {})
+    h.server.ok(jobsCancelUrgent, {})
     await tap(h, el.querySelector('[data-action="cancel-urgent"]'))
     expect(h.feedback.lastToast()?.title).toBe('请勾选职位!')
   })
@@ -217,15 +218,15 @@ describe('job management: row and bulk actions', () => {
     await tap(h, rowOf(el, 1).querySelector('[data-action="delete"]'))
     const modal = el.querySelector('.cjm__modal-delete')!
     expect(modal.textContent).toContain('确定删除该职位?')
-    h.server.ok(`${BASE}hide`, {}, '删除成功')
+    h.server.ok(jobHide, {}, '删除成功')
     await tap(h, [...modal.querySelectorAll('button')].find((b) => b.textContent === '确认'))
-    expect(h.server.last(`${BASE}hide`)!.fields).toEqual({ jid: '1' })
+    expect(h.server.last(jobHide)!.fields).toEqual({ jid: '1' })
     expect(h.feedback.loadingHistory.at(-1)).toBe('删除中...')
     expect(rowIds(el)).toEqual([2, 3, 4])
     expect(tabText(el, 'online')).toBe('招聘中(4)')
-    h.server.ok(`${BASE}refresh`, {})
+    h.server.ok(jobsRefresh, {})
     await tap(h, el.querySelector('[data-action="refresh"]'))
-    expect(h.server.last(`${BASE}refresh`)!.fields).toEqual({ jid: ['4'] })
+    expect(h.server.last(jobsRefresh)!.fields).toEqual({ jid: ['4'] })
   })
 
   it('removes the job the confirmed action was started for, not the last one asked about; a refusal or cancel removes nothing', async () => {
@@ -233,7 +234,7 @@ describe('job management: row and bulk actions', () => {
     serve(h, { offline: [[job(1), job(2)], [job(3)]] })
     const el = await open(h, '?type=offline')
     let answer: (v: { body: unknown }) => void = () => {}
-    h.server.on(`${BASE}revert`, () => new Promise((resolve) => (answer = resolve)))
+    h.server.on(jobRevert, () => new Promise((resolve) => (answer = resolve)))
     await tap(h, rowOf(el, 2).querySelector('[data-action="revert"]'))
     const modal = () => el.querySelector('.cjm__modal-revert')!
     expect(modal().textContent).toContain('确定还原该职位?')
@@ -242,11 +243,11 @@ describe('job management: row and bulk actions', () => {
     // another row's modal is opened and cancelled before the answer comes
     await tap(h, rowOf(el, 1).querySelector('[data-action="revert"]'))
     await tap(h, [...modal().querySelectorAll('button')].find((b) => b.textContent === '取消'))
-    expect(h.server.sent(`${BASE}revert`)).toHaveLength(1)
+    expect(h.server.sent(jobRevert)).toHaveLength(1)
     answer({ body: { code: 1000, msg: '还原成功', data: {} } })
     await h.settle()
     expect(rowIds(el)).toEqual([1])
-    h.server.refuse(`${BASE}revert`, '职位不存在')
+    h.server.refuse(jobRevert, '职位不存在')
     await tap(h, rowOf(el, 1).querySelector('[data-action="revert"]'))
     await tap(h, [...modal().querySelectorAll('button')].find((b) => b.textContent === '确认'))
     expect(h.feedback.lastToast()).toMatchObject({ title: '职位不存在', tone: 'error' })

@@ -5,9 +5,11 @@ import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { jobPublishIndex, jobPublishSave } from '@/api/company'
+import { jobCategoryList } from '@/api/jobs'
 
-const INDEX = '/v1/company/company-job-publish/index'
-const SAVE = '/v1/company/company-job-publish/save'
+const INDEX = jobPublishIndex
+const SAVE = jobPublishSave
 const MANAGE = 'pages/company-job-manage/company-job-manage'
 
 const FIELD_ORDER = [
@@ -25,7 +27,7 @@ function loaded(over: Record<string, unknown> = {}) {
     jid: 99,
     areaId: '440301', area: '广东-深圳市-南山区', selectedArea: ['440301'], selectedAreaList: [{ aid: '440301', name: '南山区', area: '广东-深圳市-南山区' }],
     jobName: '施工员', jobCategoryId: '10103', jobCategory: '施工员', salary1: '6000', salary2: '9000', negotiable: 0,
-    welface: [2], dep: 0, num: 2, education: 6, workYear: 3, sex: '', requirements: '持证', info: '现场管理',
+    welface: ['2'], dep: 0, num: 2, education: 6, workYear: 3, sex: '', requirements: '持证', info: '现场管理',
     contacter: '王伟', tel: '0755-1234567', hideTel: 0, position: '人事', email: 'hr@example.com', isMail: 0, isMailRepeat: 1, address: '南山区科技园',
     ...over,
   }
@@ -34,7 +36,7 @@ function loaded(over: Record<string, unknown> = {}) {
 async function openForm(h: Harness, url = '/pages/company-job-publish/company-job-publish', data = loaded()) {
   logInAs('company')
   h.server.ok(INDEX, data)
-  h.server.ok('/v1/job-category/list', { jobCategoryList: [{ id: '101', name: '工程管理', children: [{ id: '10101', name: '项目经理' }, { id: '10103', name: '施工员' }] }], jobCategoryVersion: 'v1' })
+  h.server.ok(jobCategoryList, { jobCategoryList: [{ id: '101', name: '工程管理', children: [{ id: '10101', name: '项目经理' }, { id: '10103', name: '施工员' }] }], jobCategoryVersion: 'v1' })
   await h.open(url)
   return h.el()
 }

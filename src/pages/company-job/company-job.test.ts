@@ -3,11 +3,13 @@ import { defineComponent } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { companyJobIndex, companyJobList } from '@/api/discovery'
+import { APPLY_JOB, COLLECT_JOB } from '@/api/actions'
 
-const HEAD = '/v1/company-job/index'
-const LIST = '/v1/company-job/get-job-list'
-const COLLECT = '/v1/talent/common/collect-job'
-const APPLY = '/v1/talent/common/apply-job'
+const HEAD = companyJobIndex
+const LIST = companyJobList
+const COLLECT = COLLECT_JOB
+const APPLY = APPLY_JOB
 const blank = defineComponent({ render: () => null })
 
 const row = (jid: number, over: Record<string, unknown> = {}) => ({
@@ -44,8 +46,8 @@ describe('company job list', () => {
     serve(h, [[row(1), row(2)]])
     const el = await openList(h)
     expect(h.server.requests.map((r) => [r.path, r.fields])).toEqual([
-      [HEAD, { signId: 'c4' }],
-      [LIST, { signId: 'c4', page: '1' }],
+      [HEAD.path, { signId: 'c4' }],
+      [LIST.path, { signId: 'c4', page: '1' }],
     ])
     expect(el.querySelector('[data-tab="job"]')?.textContent).toBe('招聘信息(2)')
     expect(el.querySelector('.qw-load-more')?.textContent?.trim()).toBe('上拉加载更多')

@@ -3,9 +3,10 @@ import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { memberApply, memberIndex } from '@/api/company'
 
-const APPLY = '/v1/company/member/apply'
-const INDEX = '/v1/company/member/index'
+const APPLY = memberApply
+const INDEX = memberIndex
 const ROUTE = 'pages/company-member-apply/company-member-apply'
 
 async function open(h: Harness) {

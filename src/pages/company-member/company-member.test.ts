@@ -3,8 +3,9 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { defineComponent, h as render } from 'vue'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
+import { memberIndex } from '@/api/company'
 
-const INDEX = '/v1/company/member/index'
+const INDEX = memberIndex
 const APPLY_ROUTE = 'pages/company-member-apply/company-member-apply'
 
 const STATE = {

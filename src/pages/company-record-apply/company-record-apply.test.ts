@@ -21,10 +21,12 @@ import {
   title,
   typeKeyword,
 } from '@/components/qw-record-list/record-list.testing'
+import { applyIndex, applyList } from '@/api/records'
+import { CANCEL_COLLECT_RESUME, COLLECT_RESUME, INVITE_INTERVIEW } from '@/api/actions'
 
-const INDEX = '/v1/company/company-record-apply/index'
-const LIST = '/v1/company/company-record-apply/list'
-const COLLECT = '/v1/company/common/collect-resume'
+const INDEX = applyIndex
+const LIST = applyList
+const COLLECT = COLLECT_RESUME
 const ROUTE = '/pages/company-record-apply/company-record-apply'
 
 const ANY = { id: 0, value: '不限' }
@@ -55,8 +57,8 @@ describe('received applications: load, paging and footer', () => {
     const h = createHarness()
     const el = await open(h)
     expect(h.server.requests.map((r) => [r.path, r.method])).toEqual([
-      [INDEX, 'GET'],
-      [LIST, 'POST'],
+      [INDEX.path, 'GET'],
+      [LIST.path, 'POST'],
     ])
     expect(h.server.last(LIST)!.fields).toEqual({ ...EMPTY_FILTERS, page: '1' })
     expect(title(el)).toBe('应聘简历（5/12）')
@@ -209,7 +211,7 @@ describe('received applications: rows', () => {
   it('a cancel that succeeds after a search emptied the list changes nothing; a refused one leaves the star', async () => {
     const h = createHarness()
     const el = await open(h, [[summary(1, { isCollection: 1 })]])
-    h.server.refuse('/v1/company/common/cancel-collect-resume', '您未收藏该简历')
+    h.server.refuse(CANCEL_COLLECT_RESUME, '您未收藏该简历')
     await tap(h, rows(el)[0].querySelector('.icon_favorites_yes'))
     expect(modal('取消收藏人才')?.querySelector('.qw-modal__tips')?.textContent).toBe('确定取消收藏该人才?')
     expect(modal('取消收藏人才')?.querySelectorAll('button')).toHaveLength(1)
@@ -217,7 +219,7 @@ describe('received applications: rows', () => {
     expect(rows(el)[0].querySelector('.icon_favorites_yes')).not.toBeNull()
 
     let release!: () => void
-    h.server.on('/v1/company/common/cancel-collect-resume', () => new Promise((resolve) => (release = () => resolve({ body: { code: 1000, msg: '取消收藏成功', data: {} } }))))
+    h.server.on(CANCEL_COLLECT_RESUME, () => new Promise((resolve) => (release = () => resolve({ body: { code: 1000, msg: '取消收藏成功', data: {} } }))))
     await tap(h, rows(el)[0].querySelector('.icon_favorites_yes'))
     await confirmModal(h, '取消收藏人才')
     await search(h, el)
@@ -229,7 +231,7 @@ describe('received applications: rows', () => {
   it('the paper plane invites through the modal with the index defaults and its job; success lights only that row', async () => {
     const h = createHarness()
     const el = await open(h, [[summary(1), summary(2)]])
-    h.server.ok('/v1/company/common/invite-interview', {}, '邀请成功')
+    h.server.ok(INVITE_INTERVIEW, {}, '邀请成功')
     await tap(h, rows(el)[1].querySelector('.icon_paper_plane'))
     const invite = el.querySelector<HTMLElement>('.qw-modal-invite-interview')!
     expect(invite.querySelector<HTMLInputElement>('input[name="contacter"]')?.value).toBe('王')

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { chips, confirmModal, names, panelPickers, rows, search, servePages, summary, tap, title } from '@/components/qw-record-list/record-list.testing'
+import { collectIndex, collectList } from '@/api/records'
+import { CANCEL_COLLECT_RESUME } from '@/api/actions'
 
-const INDEX = '/v1/company/company-record-collect/index'
-const LIST = '/v1/company/company-record-collect/list'
-const CANCEL = '/v1/company/common/cancel-collect-resume'
+const INDEX = collectIndex
+const LIST = collectList
+const CANCEL = CANCEL_COLLECT_RESUME
 const ANY = { id: 0, value: '不限' }
 
 async function open(h: Harness) {

@@ -3,9 +3,10 @@ import { createHarness, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { chips, confirmModal, modal, names, rows, search, servePages, summary, tap, title, typeKeyword } from '@/components/qw-record-list/record-list.testing'
+import { downloadDelete, downloadList } from '@/api/records'
 
-const LIST = '/v1/company/company-record-download/list'
-const DELETE = '/v1/company/company-record-download/delete'
+const LIST = downloadList
+const DELETE = downloadDelete
 
 async function open(h: Harness) {
   logInAs('company')
@@ -18,7 +19,7 @@ describe('exported resumes', () => {
   it('asks for the first page at once; a keyword of blanks is sent as typed and shows a chip of blanks', async () => {
     const h = createHarness()
     const el = await open(h)
-    expect(h.server.requests.map((r) => r.path)).toEqual([LIST])
+    expect(h.server.requests.map((r) => r.path)).toEqual([LIST.path])
     expect(title(el)).toBe('简历导出')
     expect(rows(el)[0].querySelector('.qw-resume-row__date')?.textContent).toBe('2024-05-04')
     await typeKeyword(h, el, '  ', 1)

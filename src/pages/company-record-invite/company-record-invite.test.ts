@@ -5,9 +5,10 @@ import { deviceStorage } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/navigation'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 import { chips, panelPickers, removeChip, rows, search, servePages, summary, tap, title } from '@/components/qw-record-list/record-list.testing'
+import { inviteIndex, inviteList } from '@/api/records'
 
-const INDEX = '/v1/company/company-record-invite/index'
-const LIST = '/v1/company/company-record-invite/list'
+const INDEX = inviteIndex
+const LIST = inviteList
 
 const INDEX_DATA = {
   total: 3,

@@ -3,9 +3,10 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
+import { searchRecordIndex, searchRecordList } from '@/api/resumes'
 
-const INDEX = '/v1/company/record-search/index'
-const LIST = '/v1/company/record-search/list'
+const INDEX = searchRecordIndex
+const LIST = searchRecordList
 const SEARCHER = 'pages/company-resume-searcher/company-resume-searcher'
 
 const record = (n: number) => ({ signId: `s${n}`, keys: `关键字${n}`, nowArea: '深圳市', workyear: '3年以上', sex: '男', edu: '本科-博士', age: '25岁-35岁', dateline: '2024-05-01' })
@@ -41,8 +42,8 @@ describe('search records', () => {
     serve(h, 3, [[record(1), record(2)], [record(3)]])
     const el = await open(h)
     expect(h.server.requests.map((r) => [r.path, r.method])).toEqual([
-      [INDEX, 'GET'],
-      [LIST, 'POST'],
+      [INDEX.path, 'GET'],
+      [LIST.path, 'POST'],
     ])
     expect(el.querySelector('.qw-load-more')?.textContent?.trim()).toBe('没有更多')
     scrollTo(el, { remaining: 0 })

@@ -4,11 +4,13 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { deviceStorage } from '@/platform/storage'
 import { chips, names, panelPickers, rows, search, servePages, summary, tap, title } from '@/components/qw-record-list/record-list.testing'
+import { trashDelete, trashIndex, trashList, trashRevert } from '@/api/records'
+import type { AnyEndpoint } from '@/test/scripted-server'
 
-const INDEX = '/v1/company/company-record-trash/index'
-const LIST = '/v1/company/company-record-trash/list'
-const REVERT = '/v1/company/company-record-trash/revert'
-const DELETE = '/v1/company/company-record-trash/delete'
+const INDEX = trashIndex
+const LIST = trashList
+const REVERT = trashRevert
+const DELETE = trashDelete
 
 async function open(h: Harness) {
   logInAs('company')
@@ -18,9 +20,9 @@ async function open(h: Harness) {
   return h.el()
 }
 
-function deferred(path: string, h: Harness) {
+function deferred(endpoint: AnyEndpoint, h: Harness) {
   const releases: (() => void)[] = []
-  h.server.on(path, () => new Promise((resolve) => releases.push(() => resolve({ body: { code: 1000, msg: '还原成功', data: {} } }))))
+  h.server.on(endpoint, () => new Promise((resolve) => releases.push(() => resolve({ body: { code: 1000, msg: '还原成功', data: {} } }))))
   return releases
 }
 

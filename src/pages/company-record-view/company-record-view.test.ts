@@ -3,9 +3,10 @@ import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { chips, panelPickers, removeChip, rows, search, servePages, standInResume, summary, tap, title, typeKeyword } from '@/components/qw-record-list/record-list.testing'
+import { viewIndex, viewList } from '@/api/records'
 
-const INDEX = '/v1/company/company-record-view/index'
-const LIST = '/v1/company/company-record-view/list'
+const INDEX = viewIndex
+const LIST = viewList
 const ANY = { id: 0, value: '不限' }
 
 async function open(h: Harness) {

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
+import { replySettings, replySettingsSave } from '@/api/company'
+import type { FixtureOf } from '@/test/scripted-server'
 
-const INDEX = '/v1/company/reply-settings/index'
-const SAVE = '/v1/company/reply-settings/save'
+const INDEX = replySettings
+const SAVE = replySettingsSave
 
 const TEXTS = {
   info: '您好，诚邀您参加面试。',
@@ -13,7 +15,7 @@ const TEXTS = {
   companyInfo: { name: '王经理', address: '中山路1号', tel: '021-12345678', mobile: '' },
 }
 
-async function open(h: Harness, data: unknown = TEXTS) {
+async function open(h: Harness, data: FixtureOf<typeof INDEX> = TEXTS) {
   logInAs('company')
   h.server.ok(INDEX, data)
   await h.open('/pages/company-reply-settings/company-reply-settings')

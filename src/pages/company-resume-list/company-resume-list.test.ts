@@ -5,11 +5,14 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { libraryConditions, libraryIndex, libraryList } from '@/api/resumes'
+import { CANCEL_COLLECT_RESUME, COLLECT_RESUME } from '@/api/actions'
+import { jobCategoryList } from '@/api/jobs'
 
-const INDEX = '/v1/company/resume-list/index'
-const CONDITION = '/v1/company/resume-list/fetch-condition'
-const LIST = '/v1/company/resume-list/list'
-const COLLECT = '/v1/company/common/collect-resume'
+const INDEX = libraryIndex
+const CONDITION = libraryConditions
+const LIST = libraryList
+const COLLECT = COLLECT_RESUME
 const SCREEN = '/pages/company-resume-list/company-resume-list'
 
 const row = (n: number, over: Record<string, unknown> = {}) => ({
@@ -25,7 +28,7 @@ const UNSET = {
 /** A paying member's library: pages of rows by `page`, past the end none. */
 function serve(h: Harness, pages: unknown[][] = [[row(1), row(2)]], member = 1) {
   logInAs('company')
-  h.server.ok('/v1/job-category/list', { jobCategoryList: [], jobCategoryVersion: 'v1' })
+  h.server.ok(jobCategoryList, { jobCategoryList: [], jobCategoryVersion: 'v1' })
   h.server.ok(INDEX, { isPayMember: member })
   h.server.on(LIST, (req) => {
     const page = Number(req.fields.page)
@@ -67,7 +70,7 @@ describe('resume library: opening', () => {
       const h = createHarness()
       serve(h)
       const el = await open(h, query)
-      expect(libraryCalls(h)).toEqual([INDEX, LIST])
+      expect(libraryCalls(h)).toEqual([INDEX.path, LIST.path])
       expect(h.server.last(LIST)!.fields).toEqual({ ...UNSET, page: '1' })
       expect(names(el)).toEqual(['人才1', '人才2'])
       expect(el.querySelector('.qw-back-bar__title')?.textContent).toBe('人才简历库')
@@ -89,7 +92,7 @@ describe('resume library: opening', () => {
       sex: 2, startage: 25, endage: 99,
     })
     const el = await open(h, '?searcherId=7')
-    expect(libraryCalls(h)).toEqual([CONDITION, INDEX, LIST])
+    expect(libraryCalls(h)).toEqual([CONDITION.path, INDEX.path, LIST.path])
     expect(h.feedback.loadingHistory[0]).toBe('加载中')
     expect(h.server.last(CONDITION)!.fields).toEqual({ searcherId: '7' })
     expect(h.server.last(LIST)!.fields).toMatchObject({
@@ -116,7 +119,7 @@ describe('resume library: opening', () => {
     h.server.refuse(CONDITION, '搜索器不存在')
     const el = await open(h, '?searcherId=7')
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['搜索器不存在'])
-    expect(libraryCalls(h)).toEqual([CONDITION])
+    expect(libraryCalls(h)).toEqual([CONDITION.path])
     expect(el.querySelector('.resume-list__conditions')).toBeNull()
     expect(el.querySelector('.qw-back-bar [aria-label="返回"]')).not.toBeNull()
     expect(h.feedback.loadingShown).toBe(false)
@@ -147,7 +150,7 @@ describe('resume library: the membership gate', () => {
     standInScreen('pages/company-member-apply/company-member-apply', Home)
     serve(h, [[row(1)]], 0)
     const el = await open(h)
-    expect(libraryCalls(h)).toEqual([INDEX])
+    expect(libraryCalls(h)).toEqual([INDEX.path])
     expect(el.querySelector('.qw-back-bar')).toBeNull()
     expect(el.querySelector('.qw-modal__title')?.textContent).toBe('提示')
     expect(el.querySelector('.qw-modal__tips')?.textContent).toBe('您还未成为正式会员或会员期限已过，无法查看简历库,请升级会员！')
@@ -383,7 +386,7 @@ describe('resume library: collecting', () => {
     const h = createHarness()
     serve(h, [[row(1, { isCollection: 1 })]])
     const el = await open(h)
-    h.server.ok('/v1/company/common/cancel-collect-resume', {}, '取消成功')
+    h.server.ok(CANCEL_COLLECT_RESUME, {}, '取消成功')
     await tap(h, el.querySelector('.resume-list__star'))
     expect(el.querySelector('.qw-modal__title')?.textContent).toBe('取消收藏人才')
     expect(el.querySelector('.qw-modal__btn--cancel')).toBeNull()

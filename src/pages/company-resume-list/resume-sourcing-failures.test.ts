@@ -2,16 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { EMPTY_ANSWERS, LOAD_FAILURES, backArrow, expectWayOut } from '@/composables/company/load-failures.testing'
+import { tagIndex, companyResume, libraryConditions, libraryIndex, matchList, searcherIndex, searchRecordIndex } from '@/api/resumes'
 
 // Each resume-sourcing screen by its opening load.
 const SCREENS = [
-  { name: 'resume library', route: '/pages/company-resume-list/company-resume-list', load: '/v1/company/resume-list/index' },
-  { name: 'resume library with a saved search', route: '/pages/company-resume-list/company-resume-list?searcherId=7', load: '/v1/company/resume-list/fetch-condition' },
-  { name: 'search records', route: '/pages/company-record-search/company-record-search', load: '/v1/company/record-search/index' },
-  { name: 'matched resumes', route: '/pages/company-resume-match/company-resume-match', load: '/v1/company/record-match/list' },
-  { name: 'resume searcher', route: '/pages/company-resume-searcher/company-resume-searcher?signId=s1', load: '/v1/company/resume-searcher/index' },
-  { name: 'resume view', route: '/pages/company-resume/company-resume?signId=t1', load: '/v1/company/resume/index' },
-  { name: 'tag library', route: '/pages/company-resume-tag/company-resume-tag', load: '/v1/company/resume-tag/index' },
+  { name: 'resume library', route: '/pages/company-resume-list/company-resume-list', load: libraryIndex },
+  { name: 'resume library with a saved search', route: '/pages/company-resume-list/company-resume-list?searcherId=7', load: libraryConditions },
+  { name: 'search records', route: '/pages/company-record-search/company-record-search', load: searchRecordIndex },
+  { name: 'matched resumes', route: '/pages/company-resume-match/company-resume-match', load: matchList },
+  { name: 'resume searcher', route: '/pages/company-resume-searcher/company-resume-searcher?signId=s1', load: searcherIndex },
+  { name: 'resume view', route: '/pages/company-resume/company-resume?signId=t1', load: companyResume },
+  { name: 'tag library', route: '/pages/company-resume-tag/company-resume-tag', load: tagIndex },
 ]
 
 afterEach(() => {
@@ -26,7 +27,7 @@ describe('resume sourcing: an opening load that fails leaves a way out', () => {
     logInAs('company')
     h.server.on(load, failure.answer)
     await h.open(route)
-    expect(h.server.requests.map((r) => r.path)).toEqual([load])
+    expect(h.server.requests.map((r) => r.path)).toEqual([load.path])
     expectWayOut(h, failure)
     expect(errors).not.toHaveBeenCalled()
   })
@@ -51,7 +52,7 @@ describe('resume view: a refused load', () => {
     const h = createHarness()
     logInAs('company')
     await h.open('/pages/company-resume-tag/company-resume-tag').catch(() => undefined)
-    h.server.refuse('/v1/company/resume/index', '简历不存在')
+    h.server.refuse(companyResume, '简历不存在')
     await h.open('/pages/company-resume/company-resume?signId=t1')
     expect(h.feedback.toasts.at(-1)?.title).toBe('简历不存在')
     expect(backArrow(h)).not.toBeNull()
@@ -65,10 +66,10 @@ describe('resume view: a refused load', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const h = createHarness()
     logInAs('company')
-    h.server.ok('/v1/company/resume-tag/index', { tagList: [] })
+    h.server.ok(tagIndex, { tagList: [] })
     await h.open('/pages/company-resume-tag/company-resume-tag')
     await h.open('/pages/company-record-search/company-record-search').catch(() => undefined)
-    h.server.refuse('/v1/company/resume/index', '简历不存在')
+    h.server.refuse(companyResume, '简历不存在')
     await h.open('/pages/company-resume/company-resume?signId=t1')
     ;(backArrow(h) as HTMLElement).click()
     await h.settle()

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { matchList } from '@/api/resumes'
 
-const LIST = '/v1/company/record-match/list'
+const LIST = matchList
 
 describe('matched resumes', () => {
   it('pages through the server\'s rows but shows only the sample row; its back arrow stays put', async () => {
@@ -33,5 +34,21 @@ describe('matched resumes', () => {
     await h.open('/pages/company-resume-match/company-resume-match')
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['暂无匹配'])
     expect(h.el().querySelector('.resume-match')).toBeNull()
+  })
+  it('HTTP 401 on the first page shows the company login prompt over a blank screen; on a later page nothing', async () => {
+    const h = createHarness()
+    h.server.on(LIST, { status: 401, body: {} })
+    await h.open('/pages/company-resume-match/company-resume-match')
+    expect(h.feedback.modals.map((m) => m.content)).toEqual(['企业账号未登录,请先登录企业账号!'])
+    expect(h.el().querySelector('.resume-match')).toBeNull()
+
+    h.server.ok(LIST, { resumeList: [{ signId: 'a' }], page: 2 })
+    h.feedback.modals.length = 0
+    await h.open('/pages/company-resume-match/company-resume-match')
+    h.server.on(LIST, { status: 401, body: {} })
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(h.server.sent(LIST).map((r) => r.fields.page)).toEqual(['1', '1', '2'])
+    expect(h.feedback.modals).toEqual([])
   })
 })

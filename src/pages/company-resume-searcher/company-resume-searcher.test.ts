@@ -4,9 +4,12 @@ import { createHarness, standInScreen, type Harness, tapElement as tap } from '@
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { searcherIndex, searcherSave } from '@/api/resumes'
+import { jobCategoryList } from '@/api/jobs'
+import type { FixtureOf } from '@/test/scripted-server'
 
-const INDEX = '/v1/company/resume-searcher/index'
-const SAVE = '/v1/company/resume-searcher/save'
+const INDEX = searcherIndex
+const SAVE = searcherSave
 const SCREEN = '/pages/company-resume-searcher/company-resume-searcher'
 const LIBRARY = 'pages/company-resume-list/company-resume-list'
 
@@ -15,7 +18,7 @@ const EMPTY_BODY = {
   startedu: '', endedu: '', startworkyear: '', endworkyear: '', searchjobid: '', searchareaid: '',
 }
 
-const SAVED = {
+const SAVED: FixtureOf<typeof INDEX> = {
   sname: '南山', keys: '项目经理', selsex: 2, startage: 25, endage: 35,
   startedu: 5, educationStartIndex: 3, endedu: '', educationEndIndex: -1,
   startworkyear: 2, workyearStartIndex: 2, endworkyear: 6, workyearEndIndex: 6,
@@ -29,7 +32,7 @@ const Stand = defineComponent({ render: () => render('div', 'stand-in') })
 async function open(h: Harness, query = '') {
   logInAs('company')
   standInScreen(LIBRARY, Stand)
-  h.server.ok('/v1/job-category/list', { jobCategoryList: [], jobCategoryVersion: 'v1' })
+  h.server.ok(jobCategoryList, { jobCategoryList: [], jobCategoryVersion: 'v1' })
   await h.open(SCREEN + query)
   return h.el()
 }

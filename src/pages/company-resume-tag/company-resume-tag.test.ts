@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
+import { tagAdd, tagDelete, tagIndex } from '@/api/resumes'
 
-const INDEX = '/v1/company/resume-tag/index'
-const ADD = '/v1/company/resume-tag/add'
-const DELETE = '/v1/company/resume-tag/delete'
+const INDEX = tagIndex
+const ADD = tagAdd
+const DELETE = tagDelete
 const TAGS = [
   { id: 1, name: '待沟通', levelcolor: '', isoperate: 1 },
   { id: 2, name: '面试不过', levelcolor: '#AB4646', isoperate: 2 },

@@ -3,9 +3,11 @@ import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
+import { companyResume, resumeAddTag, resumeDelTag, viewContact } from '@/api/resumes'
+import { CANCEL_COLLECT_RESUME, COLLECT_RESUME, INVITE_INTERVIEW } from '@/api/actions'
 
-const INDEX = '/v1/company/resume/index'
-const VIEW_CONTACT = '/v1/company/common/view-contact'
+const INDEX = companyResume
+const VIEW_CONTACT = viewContact
 const NO_CONTACT = { phone: '', email: '', qq: '' }
 const CONTACT = { phone: '13800138000', email: 'z@example.com', qq: '123456' }
 
@@ -151,8 +153,8 @@ describe('company resume view: tags', () => {
 
   it('a tap flips the tag at once and sends del-tag or add-tag; a refusal is neither shown nor undone', async () => {
     const el = await openResume()
-    h.server.refuse('/v1/company/resume/del-tag', '失败')
-    h.server.ok('/v1/company/resume/add-tag', {})
+    h.server.refuse(resumeDelTag, '失败')
+    h.server.ok(resumeAddTag, {})
     await tap($(el, 'tab-tag'))
     const chip = (name: string) => ([...$(el, 'tags')!.children] as HTMLElement[]).find((c) => c.textContent?.includes(name))!
     await tap(chip('待沟通'))
@@ -167,7 +169,7 @@ describe('company resume view: tags', () => {
 
   it('HTTP 401 on a toggle shows the company login prompt', async () => {
     const el = await openResume()
-    h.server.on('/v1/company/resume/add-tag', { status: 401, body: {} })
+    h.server.on(resumeAddTag, { status: 401, body: {} })
     await tap($(el, 'tab-tag'))
     await tap(([...$(el, 'tags')!.children] as HTMLElement[])[1])
     expect(h.feedback.modals.at(-1)?.content).toBe('企业账号未登录,请先登录企业账号!')
@@ -177,8 +179,8 @@ describe('company resume view: tags', () => {
 describe('company resume view: actions', () => {
   it('collecting fills the star without a reload; cancelling empties it again', async () => {
     const el = await openResume()
-    h.server.ok('/v1/company/common/collect-resume', {}, '收藏成功')
-    h.server.ok('/v1/company/common/cancel-collect-resume', {}, '取消收藏成功')
+    h.server.ok(COLLECT_RESUME, {}, '收藏成功')
+    h.server.ok(CANCEL_COLLECT_RESUME, {}, '取消收藏成功')
     expect($(el, 'favourite')?.getAttribute('aria-label')).toBe('收藏')
     await tap($(el, 'favourite'))
     expect(el.textContent).toContain('确定收藏该人才?')
@@ -204,7 +206,7 @@ describe('company resume view: actions', () => {
 
   it('the invitation starts from the loaded defaults and sends the chosen job; the screen stays as it was', async () => {
     const el = await openResume({ contact: CONTACT })
-    h.server.ok('/v1/company/common/invite-interview', {}, '邀请成功')
+    h.server.ok(INVITE_INTERVIEW, {}, '邀请成功')
     await tap($(el, 'invite'))
     const modal = el.querySelector('.qw-modal-invite-interview') as HTMLElement
     expect((modal.querySelector('input[name=contacter]') as HTMLInputElement).value).toBe('王经理')

@@ -4,12 +4,14 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tap, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
+import { settingsIndex } from '@/api/company'
+import { companySettings } from '@/api/accounts'
 
 const SETTINGS = 'pages/company-settings/company-settings'
 const PASSWORD = 'pages/company-change-password/company-change-password'
 const LOGIN = 'pages/login-company/login-company'
-const INDEX = '/v1/company/settings/index'
-const CHANGE = '/v1/company/settings/change-password'
+const INDEX = settingsIndex
+const CHANGE = companySettings.changePassword
 
 const routes = () => getCurrentPages().map((p) => p.route)
 

@@ -3,27 +3,27 @@
 // answer came, and the company login prompt on HTTP 401.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type AnyEndpoint, type ScriptedAnswer } from '@/test/scripted-server'
+import * as api from '@/api/company'
 import { logInAs } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
 
-const C = '/v1/company/'
 const NOTICE = '网络异常，请稍后重试'
 const PROMPT = '企业账号未登录,请先登录企业账号!'
 
 /** Each screen, the loads that open it (the first one is failed) and the way out it keeps. */
-const SCREENS: { route: string; loads: string[]; wayOut: 'tabbar' | 'back' }[] = [
-  { route: 'pages/company/company', loads: [`${C}company/index`], wayOut: 'tabbar' },
-  { route: 'pages/company-job-manage/company-job-manage', loads: [`${C}company-job-manage/index`, `${C}company-job-manage/list`], wayOut: 'back' },
-  { route: 'pages/company-job-publish/company-job-publish', loads: [`${C}company-job-publish/index`], wayOut: 'back' },
-  { route: 'pages/company-department/company-department', loads: [`${C}department/detail`], wayOut: 'back' },
-  { route: 'pages/company-department-list/company-department-list', loads: [`${C}department/list`], wayOut: 'back' },
-  { route: 'pages/company-member/company-member', loads: [`${C}member/index`], wayOut: 'back' },
-  { route: 'pages/company-environment/company-environment', loads: [`${C}company-environment/index`], wayOut: 'back' },
-  { route: 'pages/company-intro/company-intro', loads: [`${C}company-intro/index`], wayOut: 'back' },
-  { route: 'pages/company-contact/company-contact', loads: [`${C}company-contact/index`], wayOut: 'back' },
-  { route: 'pages/company-settings/company-settings', loads: [`${C}settings/index`], wayOut: 'back' },
-  { route: 'pages/company-reply-settings/company-reply-settings', loads: [`${C}reply-settings/index`], wayOut: 'back' },
+const SCREENS: { route: string; loads: AnyEndpoint[]; wayOut: 'tabbar' | 'back' }[] = [
+  { route: 'pages/company/company', loads: [api.companyHome], wayOut: 'tabbar' },
+  { route: 'pages/company-job-manage/company-job-manage', loads: [api.jobManageIndex, api.jobManageList], wayOut: 'back' },
+  { route: 'pages/company-job-publish/company-job-publish', loads: [api.jobPublishIndex], wayOut: 'back' },
+  { route: 'pages/company-department/company-department', loads: [api.departmentDetail], wayOut: 'back' },
+  { route: 'pages/company-department-list/company-department-list', loads: [api.departmentList], wayOut: 'back' },
+  { route: 'pages/company-member/company-member', loads: [api.memberIndex], wayOut: 'back' },
+  { route: 'pages/company-environment/company-environment', loads: [api.environmentIndex], wayOut: 'back' },
+  { route: 'pages/company-intro/company-intro', loads: [api.introIndex], wayOut: 'back' },
+  { route: 'pages/company-contact/company-contact', loads: [api.contactIndex], wayOut: 'back' },
+  { route: 'pages/company-settings/company-settings', loads: [api.settingsIndex], wayOut: 'back' },
+  { route: 'pages/company-reply-settings/company-reply-settings', loads: [api.replySettings], wayOut: 'back' },
 ]
 
 type Reply = ScriptedAnswer | typeof TRANSPORT_FAILURE
@@ -47,7 +47,7 @@ describe('company screens: no dead ends', () => {
     const errors = vi.spyOn(console, 'error')
     const h = createHarness()
     const token = logInAs('company')
-    for (const path of loads.slice(1)) h.server.ok(path, {})
+    for (const load of loads.slice(1)) h.server.ok(load, {})
     h.server.on(loads[0], answer)
     await h.open(`/${route}`)
     expect(errors).not.toHaveBeenCalled()

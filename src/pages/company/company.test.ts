@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack, pageStack } from '@/platform/navigation'
 import { ENTRY_ROUTES } from './home-entries'
+import { companyHome } from '@/api/company'
+import { companyChannelCalls } from '@/api/chat'
 
-const INDEX = '/v1/company/company/index'
+const INDEX = companyHome
 const HOME = 'pages/company/company'
 const REG_INFO = 'pages/reg-company-info/reg-company-info'
 const INTRO = 'pages/company-intro/company-intro'
@@ -25,7 +27,7 @@ function home(over: Record<string, Record<string, unknown> | string | undefined>
   }
 }
 
-function harness(data: unknown = home()) {
+function harness(data: FixtureOf<typeof INDEX> = home()) {
   const h = createHarness()
   // the screens the home opens stand in as plain screens
   for (const route of TARGETS) standInText(route)
@@ -34,7 +36,7 @@ function harness(data: unknown = home()) {
   return h
 }
 
-async function openHome(data?: unknown, url = `/${HOME}`) {
+async function openHome(data?: FixtureOf<typeof INDEX>, url = `/${HOME}`) {
   const h = harness(data)
   await h.open(url)
   return h
@@ -153,7 +155,7 @@ describe('company home: load', () => {
     const h = harness()
     const pending: ((name: string) => void)[] = []
     h.server.on(INDEX, () => new Promise((resolve) => pending.push((companyName) => resolve({ status: 200, body: { code: 1000, msg: 'ok', data: home({ company: { ...home().company, companyName } }) } }))))
-    h.server.ok('/v1/company/chat/bind')
+    h.server.ok(companyChannelCalls.bind)
     await h.open(`/${HOME}`)
     await h.store.dispatch('login', logInAs('company'))
     await h.settle()

@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { CAPTCHA_1, errors, fieldOrder, lastError, tap, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
+import { forgetCompanyPassword } from '@/api/accounts'
 
-const INDEX = '/v1/forget-company-password/index'
-const SEND = '/v1/forget-company-password/send-phone-captcha'
-const RESET = '/v1/forget-company-password/reset-by-phone'
-const BY_EMAIL = '/v1/forget-company-password/reset-by-email'
+const INDEX = forgetCompanyPassword.index
+const SEND = forgetCompanyPassword.sendPhoneCaptcha
+const RESET = forgetCompanyPassword.resetByPhone
+const BY_EMAIL = forgetCompanyPassword.resetByEmail
 const Stub = defineComponent({ render: () => hh('div', 'stub') })
 
 async function setup(url = '/pages/forget-company-password-by-phone/forget-company-password-by-phone'): Promise<Harness> {

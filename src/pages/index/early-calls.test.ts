@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getApp } from '@/app-instance'
-import { request } from '@/api/request'
+import { backgroundCall } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import { homeCity, homeContent } from '@/api/home'
 import { CONTENT_PATH, LOCATION_PATH } from './home-calls'
 
-// The early script against the app's own `request`, both over the browser's network: the home's two
+// The early script against the app's own calls, both over the browser's network: the home's two
 // opening calls must be adopted, so each goes over the wire once.
 function wire() {
   const sent: { url: string; method: string; headers: Record<string, string>; body: unknown }[] = []
@@ -23,8 +25,7 @@ const runEarlyScript = async (hash: string) => {
   await import('./early-calls')
 }
 
-const answerOf = (url: string, method: 'GET' | 'POST') =>
-  new Promise((resolve) => request({ url, method, data: method === 'POST' ? {} : undefined, success: ({ data }) => resolve(data) }))
+const answerOf = (endpoint: Endpoint<Record<string, never>, unknown>) => new Promise((resolve) => backgroundCall(endpoint, {}, resolve))
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -47,8 +48,8 @@ describe('the early script', () => {
     expect(sent[0].headers.Authorization).toBe(token ? ` Bearer ${token}` : undefined)
     expect(sent[1].body).toBe(source ? `source=${encodeURIComponent(source)}` : '')
 
-    await expect(answerOf(CONTENT_PATH, 'GET')).resolves.toEqual({ code: 1000, msg: '', data: { n: 1 } })
-    await expect(answerOf(LOCATION_PATH, 'POST')).resolves.toEqual({ code: 1000, msg: '', data: { n: 2 } })
+    await expect(answerOf(homeContent)).resolves.toEqual({ n: 1 })
+    await expect(answerOf(homeCity)).resolves.toEqual({ n: 2 })
     expect(sent).toHaveLength(2)
   })
 

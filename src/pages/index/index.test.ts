@@ -3,11 +3,13 @@ import { defineComponent } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
+import { homeCity, homeContent, switchJobList } from '@/api/home'
+import { bindClientId } from '@/api/site'
 
-const INDEX = '/v1/index/index'
-const BIND = '/v1/index/bind-client-id'
-const LOCATION = '/v1/index/location'
-const SWITCH = '/v1/index/switch-job-list'
+const INDEX = homeContent
+const BIND = bindClientId
+const LOCATION = homeCity
+const SWITCH = switchJobList
 const DAY = 86400000
 const blank = defineComponent({ render: () => null })
 const NOW = Date.UTC(2024, 5, 1, 8, 0, 0) + 678 // milliseconds within the second are dropped

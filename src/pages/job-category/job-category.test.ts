@@ -4,10 +4,11 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import type { Harness } from '@/test/harness'
 import type { SelectedItem } from '@/store/state'
 import { formWithPicker, HOST } from '@/composables/screen/selection-screen.testkit'
+import { jobCategoryList } from '@/api/jobs'
 
 const PICKER = 'pages/job-category/job-category'
 const LIST = 'qw-job-category__main'
-const PATH = '/v1/job-category/list'
+const PATH = jobCategoryList
 const TREE = [
   { id: '101', name: '工程管理', children: [{ id: '10101', name: '项目经理' }, { id: '10102', name: '施工员' }, { id: '10103', name: '生产经理' }] },
   { id: '102', name: '设计规划', children: [{ id: '10201', name: '建筑设计师' }] },

@@ -3,11 +3,13 @@ import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { defineComponent } from 'vue'
+import { jobInfo } from '@/api/jobs'
+import { APPLY_JOB, CANCEL_COLLECT_JOB, COLLECT_JOB } from '@/api/actions'
 
-const INDEX = '/v1/job-info/index'
-const APPLY = '/v1/talent/common/apply-job'
-const COLLECT = '/v1/talent/common/collect-job'
-const CANCEL = '/v1/talent/common/cancel-collect-job'
+const INDEX = jobInfo
+const APPLY = APPLY_JOB
+const COLLECT = COLLECT_JOB
+const CANCEL = CANCEL_COLLECT_JOB
 
 const row = (jid: number, flags: Record<string, unknown> = {}) => ({ jobSignId: `s${jid}`, jid, jobName: `职位${jid}`, salaryText: '8000-9999元', areaText: '深圳市', isApply: 2, isCollection: 2, ...flags })
 
@@ -39,7 +41,7 @@ function answer(over: Record<string, unknown> = {}) {
 
 async function openJob(h: Harness, over: Record<string, unknown> = {}) {
   h.server.ok(INDEX, answer(over))
-  for (const path of [APPLY, COLLECT, CANCEL]) h.server.ok(path, {}, `${path}成功`)
+  for (const action of [APPLY, COLLECT, CANCEL]) h.server.ok(action, {}, `${action.path}成功`)
   await h.open('/pages/job-info/job-info?signId=j%26x')
   return h.el()
 }
@@ -134,7 +136,7 @@ describe('job detail', () => {
     }
     expect(h.feedback.modals.map((m) => m.content)).toEqual(Array(4).fill('个人账号未登录,请先个人登录!'))
     expect(el.querySelector('.qw-modal')).toBeNull()
-    expect(h.server.requests.map((r) => r.path)).toEqual([INDEX])
+    expect(h.server.requests.map((r) => r.path)).toEqual([INDEX.path])
     expect(getCurrentPages()).toHaveLength(1)
   })
 

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { famousCompanyJobList, famousCompanyList } from '@/api/jobs'
 
 const blank = defineComponent({ render: () => null })
 
-const BRANDS = '/v1/job-list/famous-company-list'
-const LIST = '/v1/job-list/job-list-famous-company'
+const BRANDS = famousCompanyList
+const LIST = famousCompanyJobList
 
 const brands = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `品牌${i + 1}`, img: `/b${i + 1}.svg` }))
 const row = { jobSignId: 's1', id: 1, jobname: '施工员', salaryText: '面谈', areaText: '广州市', companySignId: 'c1', companyLogo: '/l.svg', corpname: '远大', isApply: 2, isCollection: 2 }
@@ -19,7 +20,7 @@ describe('famous-company jobs', () => {
     h.server.ok(LIST, { jobList: [row], page: 2 })
     await h.open('/pages/job-list-famous-company/job-list-famous-company')
     const el = h.el()
-    expect(h.server.requests.map((r) => r.path)).toEqual([BRANDS, LIST])
+    expect(h.server.requests.map((r) => r.path)).toEqual([BRANDS.path, LIST.path])
     expect(el.querySelectorAll('.famous__logo')).toHaveLength(12)
     expect(el.querySelector('.brand-box')).toBeNull()
 

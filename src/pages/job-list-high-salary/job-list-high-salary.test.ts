@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { highSalaryJobList } from '@/api/jobs'
 
 const blank = defineComponent({ render: () => null })
 
-const LIST = '/v1/job-list/job-list-high-salary'
+const LIST = highSalaryJobList
 
 const card = (over: Record<string, unknown> = {}) => ({
   jobSignId: 'j1',

@@ -4,10 +4,12 @@ import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/har
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
+import { famousCompanyJobList, famousCompanyList, highSalaryJobList, latestJobList } from '@/api/jobs'
+import { APPLY_JOB, COLLECT_JOB } from '@/api/actions'
 
-const LIST = '/v1/job-list/job-list'
-const APPLY = '/v1/talent/common/apply-job'
-const COLLECT = '/v1/talent/common/collect-job'
+const LIST = latestJobList
+const APPLY = APPLY_JOB
+const COLLECT = COLLECT_JOB
 const blank = defineComponent({ render: () => null })
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -77,7 +79,7 @@ describe('latest jobs', () => {
     rows(h)[1].querySelector<HTMLElement>('.job-row-b__star')!.click()
     await h.settle()
     expect(h.feedback.modals.map((m) => m.content)).toEqual(Array(3).fill('个人账号未登录,请先个人登录!'))
-    expect(h.server.requests.every((r) => r.path === LIST)).toBe(true)
+    expect(h.server.requests.every((r) => r.path === LIST.path)).toBe(true)
   })
 
   it('a talent confirms "确定投递该职位?" before the row is applied for; cancelling sends nothing; stars flip', async () => {
@@ -134,17 +136,17 @@ describe('the three job lists after a failed opening load', () => {
   const FAMOUS = 'pages/job-list-famous-company/job-list-famous-company'
   const LISTS = [
     { route: 'pages/job-list/job-list', failing: LIST },
-    { route: 'pages/job-list-high-salary/job-list-high-salary', failing: '/v1/job-list/job-list-high-salary' },
+    { route: 'pages/job-list-high-salary/job-list-high-salary', failing: highSalaryJobList },
     // the brands come first; the jobs follow them, still as part of the opening load
-    { route: FAMOUS, failing: '/v1/job-list/famous-company-list' },
-    { route: FAMOUS, failing: '/v1/job-list/job-list-famous-company' },
+    { route: FAMOUS, failing: famousCompanyList },
+    { route: FAMOUS, failing: famousCompanyJobList },
   ]
   const cases = LISTS.flatMap((list) => FAILURE_KINDS.map((kind) => [list.failing, kind.name, list, kind] as const))
 
   it.each(cases)('%s after %s: no error, indicator closed, the frame and its way home', async (_screen, _kind, list, kind) => {
     const prepare = (h: Harness) => {
-      h.server.ok('/v1/job-list/famous-company-list', { famousCompanyList: [{ id: 1, name: '鼎盛', img: '/l.svg' }] })
-      h.server.ok('/v1/job-list/job-list-famous-company', { jobList: [], page: 1 })
+      h.server.ok(famousCompanyList, { famousCompanyList: [{ id: 1, name: '鼎盛', img: '/l.svg' }] })
+      h.server.ok(famousCompanyJobList, { jobList: [], page: 1 })
     }
     const h = await openWithFailure({ url: `/${list.route}`, failing: list.failing, kind, on401: 'talent-login', prepare })
     if (!kind.unauthorized) expect(h.el().querySelector('.job-list-frame__bar [aria-label="首页"]')).not.toBeNull()

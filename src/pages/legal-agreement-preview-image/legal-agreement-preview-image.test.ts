@@ -3,8 +3,9 @@ import { defineComponent } from 'vue'
 import { buildUrl, navigateBack } from '@/platform/navigation'
 import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { previewImage } from '@/api/site'
 
-const PREVIEW = '/v1/about/preview-image'
+const PREVIEW = previewImage
 const ROUTE = '/pages/legal-agreement-preview-image/legal-agreement-preview-image'
 
 describe('picture preview', () => {

@@ -4,10 +4,11 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { CAPTCHA_1, CAPTCHA_2, errors, FAILURES, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
+import { loginCompany } from '@/api/accounts'
 
-const INDEX = '/v1/login-company/index'
-const REFRESH = '/v1/login-company/refresh-captcha'
-const LOGIN = '/v1/login-company/login'
+const INDEX = loginCompany.index
+const REFRESH = loginCompany.refreshCaptcha
+const LOGIN = loginCompany.login
 const Home = defineComponent({ render: () => hh('div', 'company home') })
 
 async function setup(): Promise<Harness> {

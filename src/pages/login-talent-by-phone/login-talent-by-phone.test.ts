@@ -4,10 +4,11 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { fieldOrder, lastError, tap, tips, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
 import type { ScriptedAnswer } from '@/test/scripted-server'
+import { loginTalent } from '@/api/accounts'
 
-const INDEX = '/v1/login-talent/index'
-const SEND = '/v1/login-talent/send-phone-captcha'
-const LOGIN = '/v1/login-talent/login-by-phone'
+const INDEX = loginTalent.index
+const SEND = loginTalent.sendPhoneCaptcha
+const LOGIN = loginTalent.loginByPhone
 const Home = defineComponent({ render: () => hh('div', 'home') })
 
 async function setup(): Promise<Harness> {

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
 import { fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { buildUrl, pageStack } from '@/platform/navigation'
+import { loginTalent } from '@/api/accounts'
 
-const INDEX = '/v1/login-talent/index'
-const LOGIN = '/v1/login-talent/login'
+const INDEX = loginTalent.index
+const LOGIN = loginTalent.login
 const Home = defineComponent({ render: () => hh('div', 'home') })
 
 function setup() {

@@ -4,12 +4,12 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { errors, fieldOrder, lastError, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { onLoad, pageStack } from '@/platform/navigation'
-import { talentAccountSecurity } from '@/api/accounts'
+import { loginTalent, talentAccountSecurity } from '@/api/accounts'
 import { call } from '@/api/call'
 
-const INDEX = '/v1/login-talent/index'
-const LOGIN = '/v1/login-talent/login'
-const BY_WX = '/v1/login-talent/login-by-wx'
+const INDEX = loginTalent.index
+const LOGIN = loginTalent.login
+const BY_WX = loginTalent.loginByWx
 const Stub = defineComponent({ render: () => hh('div', 'stub') })
 
 function setup(): Harness {
@@ -42,7 +42,8 @@ describe('talent login: loading', () => {
     [undefined, false],
   ] as const)('with isLogin %s opens the talent home over itself: %s, and is ready below it', async (isLogin, opens) => {
     const h = setup()
-    h.server.ok(INDEX, { isLogin, title: 'T', subTitle: 'S' })
+    // "1" is off the wire type on purpose: only the number opens the home
+    h.server.on(INDEX, { body: { code: 1000, msg: 'ok', data: { isLogin, title: 'T', subTitle: 'S' } } })
     await h.open('/pages/login-talent/login-talent')
     expect(routes().at(-1)).toBe(opens ? 'pages/talent/talent' : 'pages/login-talent/login-talent')
     if (opens) {
@@ -243,7 +244,7 @@ describe('the talent login and a home that loses its session', () => {
       return () => hh('div', 'home')
     })
     standInScreen('pages/talent/talent', Home)
-    h.server.on('/v1/talent/account-security/index', { status: 401, body: { code: 401, msg: '请先登录', data: {} } })
+    h.server.on(talentAccountSecurity.index, { status: 401, body: { code: 401, msg: '请先登录', data: {} } })
     // the server still takes the token as a session at the login: only its removal ends the loop
     h.server.on(INDEX, (req) => ({ body: { code: 1000, msg: 'ok', data: { isLogin: req.headers.Authorization ? 1 : 0, title: 'T', subTitle: 'S' } } }))
     h.storage.set('token', tokenFor(1))

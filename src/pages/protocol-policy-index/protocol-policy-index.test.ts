@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { bindClientId, consentInfo } from '@/api/site'
 
-const INFO = '/v1/protocol-policy/index-info'
-const BIND = '/v1/index/bind-client-id'
+const INFO = consentInfo
+const BIND = bindClientId
 const ROUTE = 'pages/protocol-policy-index/protocol-policy-index'
 
 const openConsent = (logo = '/static-demo/logo.svg') =>
@@ -68,7 +69,7 @@ describe('first-run consent', () => {
     expect(h.el().textContent).toContain('如不同意该政策，很遗憾我们将无法为您提供服务。')
     await tap(h, 'again')
     expect(h.el().querySelector('.qw-consent__card')?.innerHTML).toBe(before)
-    expect(h.server.requests.map((r) => r.path)).toEqual([INFO])
+    expect(h.server.requests.map((r) => r.path)).toEqual([INFO.path])
     await tap(h, 'policy')
     expect(h.top().route).toBe('pages/protocol-policy/protocol-policy')
   })

@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { legalTexts } from '@/api/site'
 
-const DATA = '/v1/protocol-policy/data'
+const DATA = legalTexts
 const TEXTS = { service: '<h3>服务协议</h3><p>第一条</p><script>alert(1)</script>', privacy: '' }
 
 describe('legal text screens', () => {

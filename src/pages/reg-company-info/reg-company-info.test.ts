@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { regCompany } from '@/api/registration'
 
-const INDEX = '/v1/reg-company/index'
-const SAVE = '/v1/reg-company/save-info'
+const INDEX = regCompany.index
+const SAVE = regCompany.saveInfo
 const SCREENS = ['pages/index/index', 'pages/login-company/login-company', 'pages/company/company', 'pages/reg-company-complete/reg-company-complete']
 
+/** `isLogin` as a test gives it: also as text or null, off the wire type on purpose */
 function harnessWith(isLogin: unknown = 1) {
   const harness = createHarness()
   for (const route of SCREENS.slice(0, 3)) standInText(route)
-  harness.server.ok(INDEX, { isLogin, title: '企业注册', subTitle: '招贤纳士' })
+  harness.server.on(INDEX, { body: { code: 1000, msg: 'ok', data: { isLogin, title: '企业注册', subTitle: '招贤纳士' } } })
   return harness
 }
 const tap = (root: HTMLElement, name: string) => (root.querySelector(`[data-test=${name}]`) as HTMLElement).click()
@@ -39,7 +41,7 @@ describe('company information step', () => {
     tap(h.el(), 'save')
     tap(h.el(), 'save')
     await h.settle()
-    const saves = h.server.requests.filter((r) => r.path === SAVE)
+    const saves = h.server.requests.filter((r) => r.path === SAVE.path)
     expect(saves.map((r) => r.fields)).toEqual([
       { companyName: '', contactName: '', tel: '', email: '', urgentJob: '' },
       { companyName: '', contactName: '', tel: '', email: '', urgentJob: '' },

@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen } from '@/test/harness'
 import { CAPTCHA_1, errors, fieldOrder, tap, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
+import { regCompany } from '@/api/registration'
 
-const INDEX = '/v1/reg-company/index'
-const SEND = '/v1/reg-company/send-phone-captcha'
-const REG = '/v1/reg-company/reg'
+const INDEX = regCompany.index
+const SEND = regCompany.sendPhoneCaptcha
+const REG = regCompany.reg
 const Home = defineComponent({ render: () => hh('div', 'company home') })
 
 function setup() {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openAmongStandIns, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { regTalent } from '@/api/registration'
 
-const INDEX = '/v1/reg-talent/index'
+const INDEX = regTalent.index
 
 const openDone = (answer?: Parameters<Harness['server']['on']>[1]) =>
   openAmongStandIns('/pages/reg-talent-complete/reg-talent-complete', ['pages/index/index', 'pages/talent/talent', 'pages/job-list/job-list'], (h) => {

@@ -3,8 +3,9 @@ import { onDate } from '@/test/clock'
 import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { quickResume } from '@/api/registration'
 
-const SAVE = '/v1/reg-talent/save-education'
+const SAVE = quickResume.saveEducation
 const COMPLETE = 'pages/reg-talent-complete/reg-talent-complete'
 
 const openStep = () => openAmongStandIns('/pages/reg-talent-education/reg-talent-education', { [COMPLETE]: 'done' })
@@ -56,6 +57,6 @@ describe('quick resume step 4', () => {
     press(h.el())
     press(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === SAVE.path)).toHaveLength(1)
   })
 })

@@ -3,8 +3,9 @@ import { onDate } from '@/test/clock'
 import { openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { quickResume } from '@/api/registration'
 
-const SAVE = '/v1/reg-talent/save-info'
+const SAVE = quickResume.saveInfo
 
 const openStep = () => openAmongStandIns('/pages/reg-talent-info/reg-talent-info', { 'pages/reg-talent-workexp/reg-talent-workexp': 'step 2', 'pages/area/area': 'area' })
 
@@ -88,7 +89,7 @@ describe('quick resume step 1', () => {
     h.server.ok(SAVE, {})
     press(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(2)
+    expect(h.server.requests.filter((r) => r.path === SAVE.path)).toHaveLength(2)
     expect(h.top().route).toBe('pages/reg-talent-workexp/reg-talent-workexp')
   })
 
@@ -99,7 +100,7 @@ describe('quick resume step 1', () => {
     press(h.el())
     press(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === SAVE.path)).toHaveLength(1)
     expect(h.feedback.loadingTitle).toBe('保存中...')
     answer({ status: 200, body: { code: 1000, msg: 'ok', data: {} } })
     await h.settle()

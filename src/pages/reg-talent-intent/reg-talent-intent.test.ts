@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { openAmongStandIns, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { quickResume } from '@/api/registration'
 
-const SAVE = '/v1/reg-talent/save-intent'
+const SAVE = quickResume.saveIntent
 const EDUCATION = 'pages/reg-talent-education/reg-talent-education'
 
 const openStep = (seed?: (h: Harness) => void) => openAmongStandIns('/pages/reg-talent-intent/reg-talent-intent', [EDUCATION, 'pages/area/area', 'pages/job-category/job-category'], seed)

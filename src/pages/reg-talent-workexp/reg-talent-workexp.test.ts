@@ -3,10 +3,11 @@ import { onDate } from '@/test/clock'
 import { createHarness, openAmongStandIns } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
+import { quickResume } from '@/api/registration'
 
-const INDEX = '/v1/reg-talent/workexp-index'
-const SAVE = '/v1/reg-talent/save-workexp'
-const TIPS = '/v1/reg-talent/company-tips'
+const INDEX = quickResume.workexpIndex
+const SAVE = quickResume.saveWorkexp
+const TIPS = quickResume.companyTips
 const INTENT = 'pages/reg-talent-intent/reg-talent-intent'
 
 const openStep = (graduate = 2) => openAmongStandIns('/pages/reg-talent-workexp/reg-talent-workexp', { [INTENT]: 'step 3' }, (h) => h.server.ok(INDEX, { graduate }))
@@ -17,7 +18,7 @@ function type(root: HTMLElement, name: string, value: string) {
   el.dispatchEvent(new Event('input'))
 }
 const tap = (root: HTMLElement, name: string) => (root.querySelector(`[data-test=${name}]`) as HTMLElement).click()
-const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE)
+const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE.path)
 
 describe('quick resume step 2', () => {
   onDate(new Date(2025, 4, 3)) // May 2025
@@ -135,7 +136,7 @@ describe('quick resume step 2', () => {
     h.server.ok(TIPS, ['中建一局', '中建三局'])
     type(h.el(), 'corpname', '中')
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === TIPS)).toHaveLength(0)
+    expect(h.server.requests.filter((r) => r.path === TIPS.path)).toHaveLength(0)
     type(h.el(), 'corpname', '中建')
     await h.settle()
     expect(h.server.last(TIPS)!.fields).toEqual({ corpname: '中建' })

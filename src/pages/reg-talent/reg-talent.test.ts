@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { CAPTCHA_1, CAPTCHA_2, errors, fieldOrder, lastError, tap, tips, tokenFor, typeInto } from '@/composables/account/account-test-kit'
 import { pageStack } from '@/platform/navigation'
+import { regTalent } from '@/api/registration'
 
-const INDEX = '/v1/reg-talent/index'
-const REFRESH = '/v1/reg-talent/refresh-captcha'
-const SEND = '/v1/reg-talent/send-phone-captcha'
-const REG = '/v1/reg-talent/reg'
+const INDEX = regTalent.index
+const REFRESH = regTalent.refreshCaptcha
+const SEND = regTalent.sendPhoneCaptcha
+const REG = regTalent.reg
 const Stub = defineComponent({ render: () => hh('div', 'stub') })
 
 async function setup(): Promise<Harness> {

@@ -3,8 +3,9 @@ import { defineComponent, h as render, ref } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
+import { searchArea, searchCategories, searchIndex } from '@/api/jobs'
 
-const TREE = '/v1/search-job/select-job-category'
+const TREE = searchCategories
 const CATEGORIES = [
   {
     id: '101',
@@ -89,8 +90,8 @@ describe('search category chooser', () => {
 describe('search category chooser over the real job search', () => {
   it('the job search shows what the chooser handed over', async () => {
     const h = createHarness()
-    h.server.ok('/v1/search-job/index', { hotJob: [], historyJob: [], brandName: '' })
-    h.server.ok('/v1/search-job/area', { areaList: [] })
+    h.server.ok(searchIndex, { hotJob: [], historyJob: [], brandName: '' })
+    h.server.ok(searchArea, { areaList: [] })
     h.server.ok(TREE, { categoryList: CATEGORIES })
     await h.open('/pages/search-job/search-job')
     await h.open('/pages/search-job-category/search-job-category')

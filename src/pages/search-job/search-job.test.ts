@@ -5,14 +5,16 @@ import { navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
 import { FAILURE_KINDS, openWithFailure, standInLoginScreens, watchErrors } from '@/test/failure-kinds'
 import { logInAs } from '@/api/session-token.testing'
+import { clearSearchHistory, searchArea, searchCategories, searchCompanyTypes, searchIndex, searchJobs } from '@/api/jobs'
+import { COLLECT_JOB } from '@/api/actions'
 
-const INDEX = '/v1/search-job/index'
-const AREA = '/v1/search-job/area'
-const TYPES = '/v1/search-job/company-type'
-const TREE = '/v1/search-job/select-job-category'
-const CLEAR = '/v1/search-job/clear-history-job'
-const SEARCH = '/v1/search-job/search'
-const COLLECT = '/v1/talent/common/collect-job'
+const INDEX = searchIndex
+const AREA = searchArea
+const TYPES = searchCompanyTypes
+const TREE = searchCategories
+const CLEAR = clearSearchHistory
+const SEARCH = searchJobs
+const COLLECT = COLLECT_JOB
 
 const job = (id: number, over: Record<string, unknown> = {}) => ({
   jobSignId: `s${id}`,
@@ -153,8 +155,8 @@ describe('job search: search entry', () => {
     script(h)
     await h.open('/pages/search-job/search-job')
     await tap(h, byText(h.el(), '.search-job__hot .search-job__word', '施工员'))
-    const order = h.server.requests.map((r) => r.path).filter((p) => p === TYPES || p === SEARCH)
-    expect(order).toEqual([TYPES, SEARCH])
+    const order = h.server.requests.map((r) => r.path).filter((p) => p === TYPES.path || p === SEARCH.path)
+    expect(order).toEqual([TYPES.path, SEARCH.path])
     expect(h.server.last(SEARCH)?.fields.searchVal).toBe('施工员')
     expect((q(h.el(), '.qw_nav_bar_input') as HTMLInputElement).value).toBe('施工员')
     expect(h.feedback.loadingHistory).toContain('搜索中...')
@@ -268,7 +270,7 @@ describe('job search: filters', () => {
 
     await tap(h, tab(h, 'require'))
     await tap(h, byText(h.el(), '.qw-filter-panel button', '重置'))
-    expect(h.server.requests.slice(before).map((r) => r.path)).toEqual([TYPES, SEARCH])
+    expect(h.server.requests.slice(before).map((r) => r.path)).toEqual([TYPES.path, SEARCH.path])
     expect(h.server.last(SEARCH)?.fields).toMatchObject({ workexpIdList: '', educationIdList: '', salaryIdList: ['1'] })
     expect(tab(h, 'require')!.classList).not.toContain('search-job__filter-tab--active')
     expect(tab(h, 'salary')!.classList).toContain('search-job__filter-tab--active')

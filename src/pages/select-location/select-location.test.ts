@@ -4,8 +4,10 @@ import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { createGlobalData } from '@/config/global-data'
 import { chooseCity } from './city-history'
+import { selectLocation } from '@/api/jobs'
+import type { FixtureOf } from '@/test/scripted-server'
 
-const LIST = '/v1/search-job/select-location'
+const LIST = selectLocation
 const city = (name: string, aid: number, showName = `${name}市`) => ({ name, aid, showName })
 
 const ANSWER = {
@@ -20,7 +22,7 @@ const ANSWER = {
 
 const SEARCH_STAND_IN = defineComponent({ render: () => render('p', 'search') })
 
-async function openChooser(h: Harness, answer: unknown = ANSWER) {
+async function openChooser(h: Harness, answer: FixtureOf<typeof LIST> = ANSWER) {
   standInScreen('pages/search-job/search-job', SEARCH_STAND_IN)
   h.server.ok(LIST, answer)
   await h.open('/pages/select-location/select-location')

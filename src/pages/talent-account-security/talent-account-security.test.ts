@@ -4,9 +4,10 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors } from '@/composables/account/account-test-kit'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { talentAccountSecurity } from '@/api/accounts'
 
 const SECURITY = 'pages/talent-account-security/talent-account-security'
-const INDEX = '/v1/talent/account-security/index'
+const INDEX = talentAccountSecurity.index
 const stub = (text: string) => defineComponent(() => () => render('div', text))
 
 async function openSecurity(data: Record<string, string>) {

@@ -4,9 +4,10 @@ import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import { applyJobIndex, applyJobList } from '@/api/talent'
 
-const INDEX = '/v1/talent/apply-job/index'
-const LIST = '/v1/talent/apply-job/job-list'
+const INDEX = applyJobIndex
+const LIST = applyJobList
 const blank = defineComponent({ render: () => null })
 
 const row = (n: number, over: Record<string, unknown> = {}) => ({

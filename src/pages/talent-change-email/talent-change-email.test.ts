@@ -3,10 +3,11 @@ import { type Harness } from '@/test/harness'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
 import { openFromAccountSecurity } from '@/test/account-security'
+import { talentAccountSecurity } from '@/api/accounts'
 
 const EMAIL = 'pages/talent-change-email/talent-change-email'
-const INDEX = '/v1/talent/account-security/index'
-const CHANGE = '/v1/talent/account-security/change-email'
+const INDEX = talentAccountSecurity.index
+const CHANGE = talentAccountSecurity.changeEmail
 
 const openEmail = () =>
   openFromAccountSecurity(EMAIL, (h) => {

@@ -3,9 +3,10 @@ import { type Harness } from '@/test/harness'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
 import { openFromAccountSecurity } from '@/test/account-security'
+import { talentAccountSecurity } from '@/api/accounts'
 
 const PASSWORD = 'pages/talent-change-password/talent-change-password'
-const CHANGE = '/v1/talent/account-security/change-password'
+const CHANGE = talentAccountSecurity.changePassword
 const NEW = '请设置6-16位数字和字母组合的密码'
 const AGAIN = '再次输入密码'
 

@@ -3,11 +3,12 @@ import { type Harness } from '@/test/harness'
 import { errors, tips, typeInto } from '@/composables/account/account-test-kit'
 import { getCurrentPages } from '@/platform/navigation'
 import { openFromAccountSecurity } from '@/test/account-security'
+import { talentAccountSecurity } from '@/api/accounts'
 
 const PHONE = 'pages/talent-change-phone/talent-change-phone'
-const INDEX = '/v1/talent/account-security/index'
-const SEND = '/v1/talent/account-security/send-phone-captcha'
-const CHANGE = '/v1/talent/account-security/change-phone'
+const INDEX = talentAccountSecurity.index
+const SEND = talentAccountSecurity.sendPhoneCaptcha
+const CHANGE = talentAccountSecurity.changePhone
 
 const openPhone = () =>
   openFromAccountSecurity(

@@ -4,10 +4,11 @@ import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
+import { talentFeedbackSave, talentFeedbackUpload } from '@/api/talent'
 
 const FEEDBACK = 'pages/talent-feedback/talent-feedback'
-const UPLOAD = '/v1/talent/talent-feedback/upload'
-const SAVE = '/v1/talent/talent-feedback/save'
+const UPLOAD = talentFeedbackUpload
+const SAVE = talentFeedbackSave
 
 const png = (name: string) => ({ file: new Blob(['png'], { type: 'image/png' }), name, path: `blob:${name}` })
 const uploaded = (id: number) => ({ status: 200, body: JSON.stringify({ code: 1000, msg: '上传成功', data: { id, img: `/uploads/${id}.png` } }) })

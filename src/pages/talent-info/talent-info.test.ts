@@ -5,9 +5,10 @@ import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failu
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
+import { talentInfoIndex, talentInfoSave } from '@/api/resume'
 
-const INDEX = '/v1/talent/talent-info/index'
-const SAVE = '/v1/talent/talent-info/save'
+const INDEX = talentInfoIndex
+const SAVE = talentInfoSave
 const ROUTE = '/pages/talent-info/talent-info'
 
 const RECORD = {
@@ -46,7 +47,7 @@ const tap = (root: HTMLElement, name: string) => {
   const el = root.querySelector(`[data-test=${name}]`) as HTMLElement
   ;(el.querySelector('button') ?? el).click()
 }
-const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE)
+const saves = (h: ReturnType<typeof createHarness>) => h.server.requests.filter((r) => r.path === SAVE.path)
 
 describe('basic information', () => {
   onDate(new Date(2025, 2, 10)) // March 2025
@@ -129,7 +130,7 @@ describe('basic information', () => {
     tap(h.el(), 'save')
     await h.settle()
     expect(saves(h)[0].fields).toMatchObject({ hometown: ['110100'], birthday: '1988-11', birthdayYear: '1988', birthdayMonth: '11' })
-    expect(h.server.requests.filter((r) => r.path === INDEX)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === INDEX.path)).toHaveLength(1)
   })
 
   it('a second tap while the save is in flight sends nothing; a refused save keeps the edits for another try', async () => {

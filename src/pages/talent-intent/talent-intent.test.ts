@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInText } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
+import { talentIntentIndex, talentIntentSave } from '@/api/resume'
 
-const INDEX = '/v1/talent/talent-intent/index'
-const SAVE = '/v1/talent/talent-intent/save'
+const INDEX = talentIntentIndex
+const SAVE = talentIntentSave
 
 const INTENT = {
   expectSalary: 1,
@@ -76,7 +77,7 @@ describe('job intent', () => {
     save(h.el())
     save(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === SAVE.path)).toHaveLength(1)
     answer({ status: 401, body: {} })
     await h.settle()
     expect(h.feedback.lastModal()?.content).toBe('个人账号未登录,请先个人登录!')
@@ -84,7 +85,7 @@ describe('job intent', () => {
     h.server.ok(SAVE, {})
     save(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === SAVE)).toHaveLength(2)
+    expect(h.server.requests.filter((r) => r.path === SAVE.path)).toHaveLength(2)
   })
 })
 

@@ -4,8 +4,9 @@ import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
+import { interviewDetail } from '@/api/talent'
 
-const DETAIL = '/v1/talent/interview/detail'
+const DETAIL = interviewDetail
 const blank = defineComponent({ render: () => null })
 
 const notice = (n: number, over: Record<string, unknown> = {}) => ({

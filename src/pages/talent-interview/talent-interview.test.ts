@@ -4,12 +4,13 @@ import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import { interviewIndex, interviewList } from '@/api/talent'
 
-const INDEX = '/v1/talent/interview/index'
-const LIST = '/v1/talent/interview/job-list'
+const INDEX = interviewIndex
+const LIST = interviewList
 const blank = defineComponent({ render: () => null })
 
-const notice = (n: number, isTalentView: unknown) => ({
+const notice = (n: number, isTalentView: number | undefined) => ({
   signId: `i${n}`,
   companyLogo: '/logo.svg',
   jobName: `职位${n}`,

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { logInAs } from '@/api/session-token.testing'
 import { createHarness, type Harness } from '@/test/harness'
+import { jobFavoritesIndex, jobFavoritesList } from '@/api/talent'
+import { CANCEL_COLLECT_JOB } from '@/api/actions'
 
-const INDEX = '/v1/talent/job-favorites/index'
-const LIST = '/v1/talent/job-favorites/job-list'
-const CANCEL = '/v1/talent/common/cancel-collect-job'
+const INDEX = jobFavoritesIndex
+const LIST = jobFavoritesList
+const CANCEL = CANCEL_COLLECT_JOB
 
 const fav = (n: number) => ({
   signId: `f${n}`,

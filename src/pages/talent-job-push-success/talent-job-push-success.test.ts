@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo, type Harness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
+import { jobPushIndex, jobPushList, jobPushSuccessIndex, jobPushSuccessList } from '@/api/talent'
 
 const PENDING = 'pages/talent-job-push/talent-job-push'
 const SUCCESS = 'pages/talent-job-push-success/talent-job-push-success'
@@ -11,10 +12,10 @@ const row = (id: number) => ({ id, jobSignId: `j${id}`, jobName: `职位${id}`, 
 async function openSuccess(jobNum: number, rows: ReturnType<typeof row>[]) {
   const h = createHarness()
   logInAs('talent')
-  h.server.ok('/v1/talent/talent-job-push/index-success', { ...AGENT, jobNum, countdown: 99 })
-  h.server.ok('/v1/talent/talent-job-push/list-success', { jobList: rows, page: 2 })
-  h.server.ok('/v1/talent/talent-job-push/index', { ...AGENT, jobNum: 0, countdown: 0 })
-  h.server.ok('/v1/talent/talent-job-push/list', { jobList: [], page: 2 })
+  h.server.ok(jobPushSuccessIndex, { ...AGENT, jobNum, countdown: 99 })
+  h.server.ok(jobPushSuccessList, { jobList: rows, page: 2 })
+  h.server.ok(jobPushIndex, { ...AGENT, jobNum: 0, countdown: 0 })
+  h.server.ok(jobPushList, { jobList: [], page: 2 })
   await h.open(`/${SUCCESS}`)
   return h
 }
@@ -29,7 +30,7 @@ describe('referral: the referred jobs', () => {
     expect(first.textContent).toContain('推荐时间:2024-06-01 09:30')
     expect(first.textContent).toContain('已成功内推')
     expect(q(h, 'top')).not.toBeNull()
-    h.server.ok('/v1/talent/talent-job-push/list-success', { jobList: [row(3)], page: 3 })
+    h.server.ok(jobPushSuccessList, { jobList: [row(3)], page: 3 })
     scrollTo(h.el(), { remaining: 0 })
     await h.settle()
     expect(h.server.last('/v1/talent/talent-job-push/list-success')?.fields).toMatchObject({ page: '2' })

@@ -6,13 +6,14 @@ import { errors, tips } from '@/composables/account/account-test-kit'
 import type { ScriptedAnswer } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack, reLaunch } from '@/platform/navigation'
 import { truncateCompanyName, truncateJobName } from '@/composables/talent/job-push'
+import { jobPushDel, jobPushIndex, jobPushList, jobPushSave, jobPushSuccessIndex, jobPushSuccessList } from '@/api/talent'
 
 const PENDING = 'pages/talent-job-push/talent-job-push'
 const SUCCESS = 'pages/talent-job-push-success/talent-job-push-success'
-const INDEX = '/v1/talent/talent-job-push/index'
-const LIST = '/v1/talent/talent-job-push/list'
-const DEL = '/v1/talent/talent-job-push/del'
-const SAVE = '/v1/talent/talent-job-push/save'
+const INDEX = jobPushIndex
+const LIST = jobPushList
+const DEL = jobPushDel
+const SAVE = jobPushSave
 
 const AGENT = { customerService: '小美', customerServicePhone: '0755-86201001', customerServiceWechat: 'qw_xiaomei' }
 const row = (id: number, jobName = `职位${id}`, companyName = `公司${id}`) => ({ id, jobSignId: `j${id}`, jobName, salaryText: '8000-9999元', companySignId: `c${id}`, companyName, areaText: '深圳' })
@@ -196,6 +197,6 @@ describe('referral: a failed load', () => {
     checkLoadFailure(`/${PENDING}`, INDEX, failure, (h) => h.server.ok(LIST, { jobList: [], page: 2 })),
   )
   it.each(LOAD_FAILURES)('the referred jobs answered with $kind leave a way out', (failure) =>
-    checkLoadFailure(`/${SUCCESS}`, '/v1/talent/talent-job-push/index-success', failure, (h) => h.server.ok('/v1/talent/talent-job-push/list-success', { jobList: [], page: 2 })),
+    checkLoadFailure(`/${SUCCESS}`, jobPushSuccessIndex, failure, (h) => h.server.ok(jobPushSuccessList, { jobList: [], page: 2 })),
   )
 })

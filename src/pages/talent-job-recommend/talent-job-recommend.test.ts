@@ -4,10 +4,12 @@ import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
+import { jobRecommendList } from '@/api/talent'
+import { APPLY_JOB, COLLECT_JOB } from '@/api/actions'
 
-const LIST = '/v1/talent/job-recommend/job-list'
-const APPLY = '/v1/talent/common/apply-job'
-const COLLECT = '/v1/talent/common/collect-job'
+const LIST = jobRecommendList
+const APPLY = APPLY_JOB
+const COLLECT = COLLECT_JOB
 const blank = defineComponent({ render: () => null })
 
 const job = (n: number, over: Record<string, unknown> = {}) => ({
@@ -95,7 +97,7 @@ describe('recommended jobs', () => {
     rows(h)[1].querySelector<HTMLElement>('.rec-row__star')!.click()
     await h.settle()
     expect(h.feedback.modals.map((m) => m.content)).toEqual(Array(3).fill('个人账号未登录,请先个人登录!'))
-    expect(h.server.requests.every((r) => r.path === LIST)).toBe(true)
+    expect(h.server.requests.every((r) => r.path === LIST.path)).toBe(true)
   })
 
   it('a refused first page shows its msg, closes the indicator and leaves the screen blank', async () => {
@@ -130,5 +132,17 @@ describe('recommended jobs: left while the list is slow', () => {
 })
 
 describe('recommended jobs: a failed first page', () => {
+  it('HTTP 401 on a later page opens nothing: the rows stay, the session ends', async () => {
+    const h = createHarness()
+    logInAs('talent')
+    paged(h)
+    await h.open('/pages/talent-job-recommend/talent-job-recommend')
+    h.server.on(LIST, { status: 401, body: {} })
+    scrollTo(h.el(), { remaining: 0 })
+    await h.settle()
+    expect(h.top().route).toBe('pages/talent-job-recommend/talent-job-recommend')
+    expect([names(h), h.feedback.modals, h.feedback.toasts]).toEqual([['职位10', '职位11'], [], []])
+  })
+
   it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-job-recommend/talent-job-recommend', LIST, failure))
 })

@@ -5,10 +5,11 @@ import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { privacySettingIndex, privacySettingSave } from '@/api/talent'
 
 const PRIVACY = 'pages/talent-privacy-setting/talent-privacy-setting'
-const INDEX = '/v1/talent/privacy-setting/index'
-const SAVE = '/v1/talent/privacy-setting/save'
+const INDEX = privacySettingIndex
+const SAVE = privacySettingSave
 
 const pages = () => getCurrentPages().map((p) => `${p.route}${p.query.currentPage ? `?currentPage=${p.query.currentPage}` : ''}`)
 
@@ -111,5 +112,5 @@ describe('privacy setting', () => {
 })
 
 describe('a failed load', () => {
-  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-privacy-setting/talent-privacy-setting', '/v1/talent/privacy-setting/index', failure))
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-privacy-setting/talent-privacy-setting', privacySettingIndex, failure))
 })

@@ -3,8 +3,9 @@ import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen } from '@/test/harness'
+import { resumeViewIndex, resumeViewList } from '@/api/talent'
 
-const viewer = (n: number, companyNum: unknown) => ({
+const viewer = (n: number, companyNum: number) => ({
   signId: `v${n}`,
   companySignId: `c${n}`,
   companyLogo: '/logo.svg',
@@ -19,8 +20,8 @@ describe('who viewed my resume', () => {
     const h = createHarness()
     standInScreen('pages/company-info/company-info', defineComponent({ render: () => null }))
     logInAs('talent')
-    h.server.ok('/v1/talent/resume-view/index', { total: 2 })
-    h.server.ok('/v1/talent/resume-view/company-list', { companyList: [viewer(1, 3), viewer(2, 0)], page: 2 })
+    h.server.ok(resumeViewIndex, { total: 2 })
+    h.server.ok(resumeViewList, { companyList: [viewer(1, 3), viewer(2, 0)], page: 2 })
     await h.open('/pages/talent-resume-view/talent-resume-view')
     expect([...h.el().querySelectorAll('.viewer-row__size')].map((e) => e.textContent)).toEqual(['100-499人 | 职位（3）', '100-499人 | 职位'])
 

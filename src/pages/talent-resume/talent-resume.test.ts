@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { createHarness, standInText } from '@/test/harness'
+import { createHarness, standInText, type Harness } from '@/test/harness'
+import { talentResumeIndex } from '@/api/resume'
+import type { FixtureOf } from '@/test/scripted-server'
 
-const INDEX = '/v1/talent/talent-resume/index'
+const INDEX = talentResumeIndex
 
 const RESUME = {
   talent: {
@@ -26,10 +28,10 @@ const RESUME = {
   contact: { phone: '13800138000', email: 'z@example.com', qq: '123456' },
 }
 
-async function openPreview(data: unknown = RESUME) {
+async function openPreview(data: FixtureOf<typeof INDEX> = RESUME, answer = (h: Harness) => h.server.ok(INDEX, data)) {
   const h = createHarness()
   standInText('pages/login-talent/login-talent', 'login')
-  h.server.ok(INDEX, data)
+  answer(h)
   await h.open('/pages/talent-resume/talent-resume')
   return h
 }
@@ -95,12 +97,13 @@ describe('resume preview', () => {
     await h.open('/pages/talent-resume/talent-resume')
     expect(h.top().route).toBe('pages/login-talent/login-talent')
 
-    const h2 = await openPreview({ ...RESUME, talentIntent: null, talentWorkexpList: undefined })
+    // no intent at all: null, off the wire type on purpose
+    const h2 = await openPreview(RESUME, (h) => h.server.on(INDEX, { body: { code: 1000, msg: 'ok', data: { ...RESUME, talentIntent: null, talentWorkexpList: undefined } } }))
     expect(text(h2.el(), 'workexp')).toBe('工作经历')
     expect(text(h2.el(), 'places')).toBe('期待地点：')
   })
 })
 
 describe('a failed load', () => {
-  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-resume/talent-resume', '/v1/talent/talent-resume/index', failure))
+  it.each(LOAD_FAILURES)('answered with $kind leaves a way out', (failure) => checkLoadFailure('/pages/talent-resume/talent-resume', talentResumeIndex, failure))
 })

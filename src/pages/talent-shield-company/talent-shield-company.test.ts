@@ -3,15 +3,16 @@ import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failu
 import { createHarness, scrollTo, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { errors, tips } from '@/composables/account/account-test-kit'
-import type { ScriptedAnswer as Answer } from '@/test/scripted-server'
+import { type ScriptedAnswer as Answer, type AnyEndpoint } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
+import { shieldCompany, shieldCompanyIndex, shieldCompanyList, shieldCompanySearch, unshieldCompany } from '@/api/talent'
 
 const SHIELD = 'pages/talent-shield-company/talent-shield-company'
-const INDEX = '/v1/talent/shield-company/index'
-const LIST = '/v1/talent/shield-company/company-list'
-const SEARCH = '/v1/talent/shield-company/search'
-const BLOCK = '/v1/talent/shield-company/shield'
-const UNBLOCK = '/v1/talent/shield-company/unshield'
+const INDEX = shieldCompanyIndex
+const LIST = shieldCompanyList
+const SEARCH = shieldCompanySearch
+const BLOCK = shieldCompany
+const UNBLOCK = unshieldCompany
 
 const co = (cid: number) => ({ cid, companyName: `公司${cid}` })
 
@@ -37,9 +38,9 @@ async function searchFor(h: Harness, word: string) {
   await tap(h, '[data-test=search]')
 }
 /** answers held back until the test lets each go */
-function holdAnswers(h: Harness, path: string) {
+function holdAnswers(h: Harness, endpoint: AnyEndpoint) {
   const waiting: ((a: Answer) => void)[] = []
-  h.server.on(path, () => new Promise<Answer>((resolve) => waiting.push(resolve)))
+  h.server.on(endpoint, () => new Promise<Answer>((resolve) => waiting.push(resolve)))
   return (i: number, body: object) => waiting[i]({ status: 200, body })
 }
 
@@ -71,6 +72,25 @@ describe('blocked companies: the list', () => {
     await h.settle()
     expect(h.server.last(LIST)?.fields).toMatchObject({ page: '2' })
     expect(blocked(h)).toEqual(['公司1', '公司2', '公司3'])
+  })
+
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('HTTP 401 on %s opens nothing: the list does not test the session', async (_, laterPages) => {
+    const h = createHarness()
+    logInAs('talent')
+    h.server.ok(INDEX, { total: 3 })
+    h.server.ok(LIST, { companyList: [co(1)], page: 2 })
+    if (!laterPages) h.server.on(LIST, { status: 401, body: {} })
+    await h.open(`/${SHIELD}`)
+    if (laterPages) {
+      h.server.on(LIST, { status: 401, body: {} })
+      scrollTo(h.el(), { height: 4000, remaining: 0 })
+      await h.settle()
+    }
+    expect(h.top().route).toBe(SHIELD)
+    expect([h.feedback.modals, h.feedback.loadingShown]).toEqual([[], false])
   })
 
   it('HTTP 401 of the count opens the talent login; a refused count shows msg and draws nothing', async () => {

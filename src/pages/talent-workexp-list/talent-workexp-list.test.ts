@@ -3,14 +3,15 @@ import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
+import { educationDel, educationList, workexpDel, workexpList } from '@/api/resume'
 
 // The two lists behave alike under their own names.
 const LISTS = [
   {
     name: 'work experiences',
     route: '/pages/talent-workexp-list/talent-workexp-list',
-    list: '/v1/talent/talent-workexp/list',
-    del: '/v1/talent/talent-workexp/del',
+    list: workexpList,
+    del: workexpDel,
     form: 'pages/talent-workexp/talent-workexp',
     answer: (rows: [number, string][]) => ({ talentWorkexpList: rows.map(([id, companyName]) => ({ id, companyName, workTime: '2019.03-至今' })) }),
     texts: ['+ 新增工作经历', '完善的工作经历，是HR最关注的要点', '(侧滑可以删除工作经历)'],
@@ -18,8 +19,8 @@ const LISTS = [
   {
     name: 'educations',
     route: '/pages/talent-education-list/talent-education-list',
-    list: '/v1/talent/talent-education/list',
-    del: '/v1/talent/talent-education/del',
+    list: educationList,
+    del: educationDel,
     form: 'pages/talent-education/talent-education',
     answer: (rows: [number, string][]) => ({ talentEducationList: rows.map(([id, schoolname]) => ({ id, schoolname, educationTime: '2015.09-2019.07' })) }),
     texts: ['+ 新增教育经历', '完善的教育经历，让HR了解你教育情况', '(侧滑可以删除教育经历)'],
@@ -68,7 +69,7 @@ describe.each(LISTS)('$name list', (list) => {
     await tap(h, 'confirm')
     await tap(h, 'confirm') // a second tap while in flight sends nothing
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === list.del).map((r) => r.fields)).toEqual([{ id: '12' }])
+    expect(h.server.requests.filter((r) => r.path === list.del.path).map((r) => r.fields)).toEqual([{ id: '12' }])
     expect(h.feedback.loadingTitle).toBe('正在删除中...')
 
     // the list is shown again meanwhile and now starts with another row
@@ -80,7 +81,7 @@ describe.each(LISTS)('$name list', (list) => {
     await h.settle()
     expect(titles(h.el())).toEqual(['Z', 'A', 'C'])
     expect(h.feedback.loadingTitle).toBeNull()
-    expect(h.server.requests.filter((r) => r.path === list.list)).toHaveLength(2)
+    expect(h.server.requests.filter((r) => r.path === list.list.path)).toHaveLength(2)
   })
 
   it('deleting the only row leaves the empty list without reloading', async () => {
@@ -90,7 +91,7 @@ describe.each(LISTS)('$name list', (list) => {
     await tap(h, 'confirm')
     expect(titles(h.el())).toEqual([])
     expect(h.el().querySelector('[data-test=add]')).not.toBeNull()
-    expect(h.server.requests.filter((r) => r.path === list.list)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === list.list.path)).toHaveLength(1)
   })
 
   it.each([
@@ -108,7 +109,7 @@ describe.each(LISTS)('$name list', (list) => {
     expect(await dialogOpen(h)).toBe(true)
     expect(h.feedback.loadingTitle).toBeNull()
     await tap(h, 'confirm')
-    expect(h.server.requests.filter((r) => r.path === list.del)).toHaveLength(2)
+    expect(h.server.requests.filter((r) => r.path === list.del.path)).toHaveLength(2)
   })
 
   it('a tap outside the dialog does not close it; "取消" does', async () => {

@@ -4,14 +4,16 @@ import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer } from '@/test/scripted-server'
+import { quickResume } from '@/api/registration'
+import { educationIndex, educationSave, workexpIndex, workexpSave } from '@/api/resume'
 
 // The two record forms behave alike; the work experience also has its company suggestions and tick.
 const FORMS = [
   {
     name: 'work experience',
     route: '/pages/talent-workexp/talent-workexp',
-    index: '/v1/talent/talent-workexp/index',
-    save: '/v1/talent/talent-workexp/save',
+    index: workexpIndex,
+    save: workexpSave,
     list: 'pages/talent-workexp-list/talent-workexp-list',
     startPlaceholder: '入职时间',
     untouched: { id: '0', corpname: '', startyear: '', startmonth: '', endyear: '', endmonth: '', position: '', info: '', isAvoidCorp: '1' },
@@ -21,8 +23,8 @@ const FORMS = [
   {
     name: 'education',
     route: '/pages/talent-education/talent-education',
-    index: '/v1/talent/talent-education/index',
-    save: '/v1/talent/talent-education/save',
+    index: educationIndex,
+    save: educationSave,
     list: 'pages/talent-education-list/talent-education-list',
     startPlaceholder: '入学时间',
     untouched: { sheildId: '0', id: '0', schoolname: '', startyear: '', startmonth: '', endyear: '', endmonth: '', professional: '', info: '' },
@@ -74,7 +76,7 @@ describe.each(FORMS)('$name form', (form) => {
     await h.settle()
     save(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === form.save)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === form.save.path)).toHaveLength(1)
   })
 
   it('opened with an id, loads that record; a start in the current year offers the months up to now only', async () => {
@@ -104,7 +106,7 @@ describe.each(FORMS)('$name form', (form) => {
     save(h.el())
     save(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === form.save)).toHaveLength(1)
+    expect(h.server.requests.filter((r) => r.path === form.save.path)).toHaveLength(1)
     answer({ status: 200, body: { code: 1001, msg: '请填写名称', data: {} } })
     await h.settle()
     expect(h.feedback.toasts.map((t) => t.title)).toEqual(['请填写名称'])
@@ -112,7 +114,7 @@ describe.each(FORMS)('$name form', (form) => {
     h.server.ok(form.save, {})
     save(h.el())
     await h.settle()
-    expect(h.server.requests.filter((r) => r.path === form.save)).toHaveLength(2)
+    expect(h.server.requests.filter((r) => r.path === form.save.path)).toHaveLength(2)
   })
 
   it('a refused load leaves the form undrawn under its title bar', async () => {
@@ -179,7 +181,7 @@ describe.each(FORMS)('$name form', (form) => {
 describe('work experience: company and tick', () => {
   it('suggestions are asked for from the second character; the tick sends 0 once cleared', async () => {
     const h = await openForm(FORMS[0])
-    h.server.ok('/v1/reg-talent/company-tips', ['中建八局'])
+    h.server.ok(quickResume.companyTips, ['中建八局'])
     const input = h.el().querySelector('[data-test=corpname] input') as HTMLInputElement
     input.value = '中'
     input.dispatchEvent(new Event('input'))

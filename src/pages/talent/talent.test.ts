@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type ScriptedAnswer, type FixtureOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -9,10 +9,12 @@ import * as types from '@/store/mutation-types'
 import { chatService } from '@/store/chat/service'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { modalsDrawn } from './reminders.testing'
+import { avatarUpload, refreshResume, saveCurrentSituation, talentExtra, talentHome } from '@/api/talent'
+import { APPLY_JOB } from '@/api/actions'
 
-const INDEX = '/v1/talent/talent/index'
-const EXTRA = '/v1/talent/talent/extra'
-const REFRESH = '/v1/talent/common/refresh-resume'
+const INDEX = talentHome
+const EXTRA = talentExtra
+const REFRESH = refreshResume
 const LOGIN = 'pages/login-talent/login-talent'
 const OPENED = [
   LOGIN,
@@ -68,9 +70,9 @@ const ALL_REMINDERS = {
   countdown: 3600,
 }
 
-const EMPTY_EXTRA = { professionalCategoryList: [], professionalCategory: '', professionalCategoryIndex: -1, professionalQualificationList: [], professionalQualification: [], projectCategoryList: [], projectCategory: [] }
+const EMPTY_EXTRA: FixtureOf<typeof EXTRA> = { professionalCategoryList: [], professionalCategory: '', professionalCategoryIndex: -1, professionalQualificationList: [], professionalQualification: [], projectCategoryList: [], projectCategory: [] }
 
-async function openHome(data: unknown = homeData(), url = '/pages/talent/talent', prepare: (h: Harness) => void = () => {}) {
+async function openHome(data: FixtureOf<typeof INDEX> = homeData(), url = '/pages/talent/talent', prepare: (h: Harness) => void = () => {}) {
   const h = createHarness()
   logInAs('talent')
   for (const route of OPENED) standInText(route)
@@ -284,7 +286,7 @@ describe('talent home: reminders', () => {
     expect(row(h, '刷新简历').textContent).toContain('2024-06-02 09:30')
     expect(q(h, '.qw-modal-resume-tips').textContent).toContain('(上一次简历刷新：2024-06-02 09:30)')
 
-    h.server.refuse('/v1/talent/talent/save-current-situation', '保存失败')
+    h.server.refuse(saveCurrentSituation, '保存失败')
     const [status] = pickers(q(h, '.qw-modal-resume-tips'))
     await status.pick('半年内无换工作的计划')
     expect(h.server.last('/v1/talent/talent/save-current-situation')!.fields).toEqual({ currentSituation: '2' })
@@ -310,7 +312,7 @@ describe('talent home: reminders', () => {
     expect(h.el().querySelector('.qw-modal.talent__apply-modal')).toBeNull()
 
     logInAs('talent')
-    h.server.ok('/v1/talent/common/apply-job', {}, '投递成功')
+    h.server.ok(APPLY_JOB, {}, '投递成功')
     ;(h.el().querySelectorAll('.qw-modal-job-recommend [data-test=apply]')[1] as HTMLElement).click()
     await h.settle()
     const confirm = q(h, '.qw-modal.talent__apply-modal')
@@ -325,14 +327,14 @@ describe('talent home: reminders', () => {
 describe('talent home: avatar and logout', () => {
   it('a new avatar replaces the photo and shows msg; a refused one shows msg and keeps the photo', async () => {
     const h = await openHome()
-    h.server.on('/v1/talent/talent/upload', { body: { code: 1000, msg: '上传成功', data: { avatar: '/uploads/b.png' } } })
+    h.server.on(avatarUpload, { body: { code: 1000, msg: '上传成功', data: { avatar: '/uploads/b.png' } } })
     q(h, '[data-test=avatar]').click()
     await h.settle()
     expect(h.server.last('/v1/talent/talent/upload')!.file?.fieldName).toBe('file')
     expect(q(h, '.talent__photo').getAttribute('src')).toBe('https://api.test/uploads/b.png')
     expect(h.feedback.lastToast()).toMatchObject({ title: '上传成功', tone: 'tip' })
 
-    h.server.refuse('/v1/talent/talent/upload', '图片格式不正确')
+    h.server.refuse(avatarUpload, '图片格式不正确')
     q(h, '[data-test=avatar]').click()
     await h.settle()
     expect(q(h, '.talent__photo').getAttribute('src')).toBe('https://api.test/uploads/b.png')
@@ -351,7 +353,7 @@ describe('talent home: avatar and logout', () => {
     expect(h.feedback.lastToast()).toMatchObject({ title: '退出成功', tone: 'tip' })
     expect(socket.closedByClient).toBe(true)
     expect(chatService(h.store).socket).toBeNull()
-    expect(h.server.requests.filter((r) => r.path !== INDEX && r.path !== EXTRA)).toEqual([])
+    expect(h.server.requests.filter((r) => r.path !== INDEX.path && r.path !== EXTRA.path)).toEqual([])
 
     vi.advanceTimersByTime(1999)
     await h.settle()

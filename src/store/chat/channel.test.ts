@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import type { FakeSocket, ScriptedAnswer } from '@/test/scripted-server'
+import { type FakeSocket, type ScriptedAnswer, type AnyEndpoint } from '@/test/scripted-server'
 import { logInAs, sessionToken } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
 import * as types from '../mutation-types'
 import { chatService } from './service'
+import { companyChannelCalls, talentChannelCalls } from '@/api/chat'
 
 const TALENT_CHAT = 'pages/chat-talent/chat-talent'
 const TALENT_LIST = 'pages/chat-talent-list/chat-talent-list'
@@ -44,8 +45,8 @@ function setup(role: 'talent' | 'company' | null = 'talent') {
 
 const say = (fields: Record<string, unknown>) => ({ type: 'say_text', id: 900, jid: 5, content: '新消息', send_type: 2, datelineText: '10:30', ...fields })
 
-function answerStatus(h: Harness, path: string, body: unknown) {
-  h.server.on(path, { body })
+function answerStatus(h: Harness, endpoint: AnyEndpoint, body: unknown) {
+  h.server.on(endpoint, { body })
 }
 
 afterEach(() => {
@@ -62,8 +63,8 @@ describe('opening a channel', () => {
 
   it('binds on "init", then reads the unread count once bind has answered, whatever it answered', async () => {
     const { h, state, open } = setup()
-    h.server.on('/v1/talent/chat/bind', { status: 500, body: '' })
-    answerStatus(h, '/v1/talent/chat/get-no-read-num', { status: 'y', msg: { waitReadNum: '3' } })
+    h.server.on(talentChannelCalls.bind, { status: 500, body: '' })
+    answerStatus(h, talentChannelCalls.noReadNum, { status: 'y', msg: { waitReadNum: '3' } })
     open().receive({ type: 'init', client_id: 'c-1' })
     await h.settle()
     expect(h.server.requests.map((r) => r.path)).toEqual(['/v1/talent/chat/bind', '/v1/talent/chat/get-no-read-num'])
@@ -79,8 +80,8 @@ describe('opening a channel', () => {
   ])('sets the unread count to 0 for %s', async (_, body) => {
     const { h, state, open } = setup('company')
     state.waitReadNum = 9
-    h.server.ok('/v1/company/chat/bind')
-    answerStatus(h, '/v1/company/chat/get-no-read-num', body)
+    h.server.ok(companyChannelCalls.bind)
+    answerStatus(h, companyChannelCalls.noReadNum, body)
     open().receive({ type: 'init', client_id: 'c-2' })
     await h.settle()
     expect(state.waitReadNum).toBe(0)
@@ -88,7 +89,7 @@ describe('opening a channel', () => {
 
   it('talent: connects without a session and binds without a bearer header', async () => {
     const { h, open } = setup(null)
-    h.server.ok('/v1/talent/chat/bind')
+    h.server.ok(talentChannelCalls.bind)
     open().receive({ type: 'init', client_id: 'c-3' })
     await h.settle()
     expect(h.server.last('/v1/talent/chat/bind')!.headers).not.toHaveProperty('Authorization')
@@ -220,8 +221,8 @@ describe('heartbeat and reconnect', () => {
     state.chatList = [{ jid: 1, waitReadNum: 1, content: 'a', datelineText: '' }]
     state.talentOnlineList = { 3: 1 }
     let answerCount: (v: ScriptedAnswer) => void = () => {}
-    h.server.ok('/v1/company/chat/bind')
-    h.server.on('/v1/company/chat/get-no-read-num', () => new Promise((resolve) => (answerCount = resolve)))
+    h.server.ok(companyChannelCalls.bind)
+    h.server.on(companyChannelCalls.noReadNum, () => new Promise((resolve) => (answerCount = resolve)))
     socket.receive({ type: 'init', client_id: 'c' })
     await h.settle()
 
@@ -256,7 +257,7 @@ describe('"say_text" frames', () => {
 
   it('of the open conversation: appended, scrolled to, marked read, the count unchanged', async () => {
     const { h, state, open, chatScreens } = setup()
-    h.server.ok('/v1/talent/chat/set-have-read')
+    h.server.ok(talentChannelCalls.setHaveRead)
     await h.open(`/${TALENT_CHAT}?jid=5`)
     state.messageList = [{ content: 'earlier', send_type: 1, datelineText: '10:00' }]
     state.waitReadNum = 2
@@ -308,7 +309,7 @@ describe('"say_text" frames', () => {
     await h.open(`/${TALENT_LIST}`)
     state.chatList = rows().slice(0, 2)
     const company = { img: '/logo.png', corpname: '甲公司' }
-    answerStatus(h, '/v1/talent/chat/get-new-chat', { status: 'y', msg: { company, job: { id: 8 }, online: 1 } })
+    answerStatus(h, talentChannelCalls.newChat, { status: 'y', msg: { company, job: { id: 8 }, online: 1 } })
     open().receive(say({ jid: 8, id: 901 }))
     await h.settle()
     expect(h.server.sent('/v1/talent/chat/get-new-chat').map((r) => r.fields)).toEqual([{ id: '901' }])
@@ -320,7 +321,7 @@ describe('"say_text" frames', () => {
     const { h, state, open } = setup()
     await h.open(`/${TALENT_LIST}`)
     state.chatList = rows()
-    answerStatus(h, '/v1/talent/chat/get-new-chat', { status: 'n', msg: '没有' })
+    answerStatus(h, talentChannelCalls.newChat, { status: 'n', msg: '没有' })
     open().receive(say({ jid: 8 }))
     await h.settle()
     expect(state.chatList).toEqual(rows())
@@ -330,7 +331,7 @@ describe('"say_text" frames', () => {
     const { h, state, open } = setup()
     await h.open(`/${TALENT_LIST}`)
     let answer: (v: ScriptedAnswer) => void = () => {}
-    h.server.on('/v1/talent/chat/get-new-chat', () => new Promise((resolve) => (answer = resolve)))
+    h.server.on(talentChannelCalls.newChat, () => new Promise((resolve) => (answer = resolve)))
     const socket = open()
     socket.receive(say({ jid: 8, id: 901, content: 'one' }))
     socket.receive(say({ jid: 8, id: 902, content: 'two', datelineText: '10:31' }))
@@ -357,7 +358,7 @@ describe('"say_text" frames', () => {
   describe('for a company, a conversation is the job and the talent', () => {
     it('the open conversation takes only messages of its talent', async () => {
       const { h, state, open, chatScreens } = setup('company')
-      h.server.ok('/v1/company/chat/set-have-read')
+      h.server.ok(companyChannelCalls.setHaveRead)
       await h.open(`/${COMPANY_CHAT}?jid=5&rid=30`)
       const socket = open()
       socket.receive(say({ rid: 31, content: 'other talent' }))
@@ -377,7 +378,7 @@ describe('"say_text" frames', () => {
         { jid: 5, rid: 31, waitReadNum: 0, content: 'b', datelineText: '' },
       ]
       const talent = { img: '/a.png', name: '李四' }
-      answerStatus(h, '/v1/company/chat/get-new-chat', { status: 'y', msg: { talent, job: { id: 5 }, online: 1 } })
+      answerStatus(h, companyChannelCalls.newChat, { status: 'y', msg: { talent, job: { id: 5 }, online: 1 } })
       const socket = open()
       socket.receive(say({ rid: 31, content: 'moved' }))
       socket.receive(say({ rid: 32, content: 'new talent', id: 903 }))

@@ -1,11 +1,11 @@
 import type { Store } from 'vuex'
 import { getApp } from '@/app-instance'
+import { backgroundCall } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
 import { showError } from '@/api/feedback'
-import { request } from '@/api/request'
 import { isLogin } from '@/api/session'
 import type { StatusAnswer } from '@/api/wire/chat'
-import { network, type FormFields, type SocketTask } from '@/platform/network'
+import { network, type SocketTask } from '@/platform/network'
 import { pageStack } from '@/platform/navigation'
 import type { ChatListItem, State } from '../state'
 import { WEBSOCKET_ADD_MESSAGE, WEBSOCKET_RECONNECT, WEBSOCKET_SET_CHAT_LIST, WEBSOCKET_SET_WAIT_READ_NUM, WEBSOCKET_TIMER_START } from '../mutation-types'
@@ -78,17 +78,9 @@ class FrameHandler {
     }
   }
 
-  /** One of the channel's requests; its answer only counts while this channel is still the live one. */
-  private post<F extends object, B>(endpoint: Endpoint<F, B>, data: F, then?: (body: B | undefined) => void, fail?: () => void) {
-    request<B>({
-      url: endpoint.path,
-      method: endpoint.method,
-      data: data as FormFields,
-      success: (res) => {
-        if (this.live()) then?.(res.data)
-      },
-      fail,
-    })
+  /** One of the channel's calls; its answer only counts while this channel is still the live one. */
+  private post<F extends object, D>(endpoint: Endpoint<F, D>, form: F, then?: (data: D | undefined) => void, fail?: () => void) {
+    backgroundCall(endpoint, form, (data) => this.live() && then?.(data), fail)
   }
 
   private bind(frame: Frame) {

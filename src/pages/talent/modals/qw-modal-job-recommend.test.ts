@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { modalsDrawn } from '../reminders.testing'
+import { batchApplyJob, talentExtra, talentHome } from '@/api/talent'
 
 // The ticks belong to the home's rows, so the modal is driven inside the home.
-const INDEX = '/v1/talent/talent/index'
-const BATCH = '/v1/talent/common/batch-apply-job'
+const INDEX = talentHome
+const BATCH = batchApplyJob
 
 const job = (jid: number, jobName = `职位${jid}`, companyName = `公司${jid}`) => ({ jid, jobName, salaryText: '面谈', areaText: '深圳', companyName })
 
@@ -14,7 +15,7 @@ async function openWith(rows: ReturnType<typeof job>[]) {
   standInText('pages/talent-job-recommend/talent-job-recommend', 'recommend')
   logInAs('talent')
   h.server.ok(INDEX, { regStep: '', talent: {}, manage: {}, resume: {}, settings: {}, layer: { isShowJobRecommend: true, jobRecommendList: rows } })
-  h.server.ok('/v1/talent/talent/extra', {})
+  h.server.ok(talentExtra, {})
   await h.open('/pages/talent/talent')
   await modalsDrawn()
   await h.settle()

@@ -4,9 +4,10 @@ import { createHarness, type Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import QwModalPerfectResume from './qw-modal-perfect-resume.vue'
+import { saveTalentExtra, talentExtra } from '@/api/talent'
 
-const EXTRA = '/v1/talent/talent/extra'
-const SAVE = '/v1/talent/talent/save-extra'
+const EXTRA = talentExtra
+const SAVE = saveTalentExtra
 
 const LISTS = {
   professionalCategoryList: [

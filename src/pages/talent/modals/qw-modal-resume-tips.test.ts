@@ -3,9 +3,10 @@ import { createHarness, standInText } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { pageStack } from '@/platform/navigation'
 import { modalsDrawn } from '../reminders.testing'
+import { refreshResume, talentExtra, talentHome } from '@/api/talent'
 
-const INDEX = '/v1/talent/talent/index'
-const REFRESH = '/v1/talent/common/refresh-resume'
+const INDEX = talentHome
+const REFRESH = refreshResume
 
 async function openHome(completePercentage: number, layer: object = { isShowUpdateTips: true }) {
   const h = createHarness()
@@ -13,7 +14,7 @@ async function openHome(completePercentage: number, layer: object = { isShowUpda
   standInText('pages/login-talent/login-talent', 'login')
   const talent = { refreshTime: '2024-05-01 10:00', completePercentage, currentSituation: 1, currentSituationList: ['a', '三个月内无换工作的计划', 'c'] }
   h.server.ok(INDEX, { regStep: '', talent, manage: { refreshTime: '2024-05-01 10:00' }, resume: {}, settings: {}, layer })
-  h.server.ok('/v1/talent/talent/extra', {})
+  h.server.ok(talentExtra, {})
   await h.open('/pages/talent/talent')
   await modalsDrawn()
   await h.settle()
