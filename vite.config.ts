@@ -9,6 +9,7 @@ import { localFontsPlugin } from './build/local-fonts.ts'
 import { earlyScript } from './build/early-script.ts'
 import { vantLayers } from './build/vant-layers.ts'
 import { LINKED_START_META } from './src/early-linked-start-meta.ts'
+import packageJson from './package.json' with { type: 'json' }
 
 export default defineConfig({
   plugins: [
@@ -29,6 +30,8 @@ export default defineConfig({
     // every component is written with <script setup> (Vant's too): without the options API's code
     // Vue is smaller, and the whole of what the screens use of it ships in the entry bundle
     __VUE_OPTIONS_API__: 'false',
+    // the version is written once, in package.json (the server's update answer reads it too)
+    __APP_VERSION__: JSON.stringify(packageJson.version),
   },
   css: {
     postcss: { plugins: [rpxPlugin(), localFontsPlugin()] },

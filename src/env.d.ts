@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
 }
 
+/** package.json's version, put in by the build (vite.config.ts) */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -1,10 +1,12 @@
 // The update check and the package it offers. The newest version is a start setting:
 //   QW_LATEST_VERSION  the version of the package on offer (default: the app's own, so nothing is offered)
 //   QW_UPDATE_NOTE     the text of the offer
+import { readFileSync } from 'node:fs'
 import { ok, httpError, type Answer } from '../http/answer.ts'
 import { defineArea, type Area } from '../http/context.ts'
 
-export const APP_VERSION = '2.2.3'
+/** the app's own version, written once in package.json */
+export const APP_VERSION: string = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
 export const PACKAGE_PATH = '/v1/index/package'
 
 export interface UpgradeConfig {

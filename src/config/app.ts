@@ -2,7 +2,7 @@
 
 export const APP_IDENTITY = {
   displayName: '栖梧职汇网',
-  versionName: '2.2.3',
+  versionName: __APP_VERSION__,
   versionCode: 223,
   /** assigned by the app container to the package; a deployment setting */
   appId: import.meta.env.VITE_APP_ID || 'com.qiwu.jobs',
