@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { vantFeedback } from './feedback'
+import { vantFeedback } from './index'
 
 // The real Vant dialog, whose code loads with the first modal. Vant keeps one dialog for the run,
 // mounted in the body that the test setup empties after each test: so each test here opens it once

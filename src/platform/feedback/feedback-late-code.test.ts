@@ -17,7 +17,7 @@ function held() {
 
 const fresh = async () => {
   vi.resetModules()
-  return import('./feedback')
+  return import('./index')
 }
 const visible = (selector: string) => [...document.body.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none')
 
