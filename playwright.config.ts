@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { findChromium } from './scripts/chromium.ts'
+import { findChromium } from './bench/chromium.ts'
 
 const phone = devices['Pixel 7']
 

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test'
 import { DEMO_COMPANY, DEMO_TALENT } from '../server/data/seed.ts'
 import { ROLE_COMPANY, ROLE_TALENT } from '../server/auth/token.ts'
 import { buildApp, root, serve } from './support.ts'
-import { findChromium } from '../scripts/chromium.ts'
+import { findChromium } from './chromium.ts'
 
 const outDir = resolve(root, 'dist-bench-lighthouse')
 

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Browser } from '@playwright/test'
 import { startServer, type ServerHandle } from '../server/index.ts'
-import { findChromium } from '../scripts/chromium.ts'
+import { findChromium } from './chromium.ts'
 import { silentLogger } from '../server/util/log.ts'
 
 export const root = resolve(import.meta.dirname, '..')

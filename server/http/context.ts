@@ -5,7 +5,7 @@ import type { ChatHub } from '../chat/hub.ts'
 import type { Store } from '../data/store.ts'
 import type { CaptchaBook } from '../util/captcha.ts'
 import type { SmsBook } from '../util/sms.ts'
-import type { UploadLimits } from '../util/upload.ts'
+import type { UploadLimits } from '../util/upload-limits.ts'
 import type { Answer } from './answer.ts'
 import type { Fields, UploadedFile } from './fields.ts'
 

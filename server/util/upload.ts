@@ -3,28 +3,13 @@ import { fail, refuse } from '../http/answer.ts'
 import type { Ctx } from '../http/context.ts'
 import type { Store } from '../data/store.ts'
 import { referencedUploads } from '../data/upload-refs.ts'
+import type { UploadLimits } from './upload-limits.ts'
+
+export { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.ts'
 
 export const IMAGE_SIZE_CAP = 5 * 1024 * 1024
 export const UPLOADS_PREFIX = '/uploads/'
 
-/** Pictures live in memory, so both one user's and everybody's uploads are bounded. */
-export interface UploadLimits {
-  /** pictures one user may upload within an hour */
-  perUserCount: number
-  /** bytes one user may upload within an hour */
-  perUserBytes: number
-  /** bytes of all pictures kept */
-  totalBytes: number
-  /** a picture nothing refers to is dropped after this many seconds */
-  unreferencedTtlS: number
-}
-
-export const DEFAULT_UPLOAD_LIMITS: UploadLimits = {
-  perUserCount: 30,
-  perUserBytes: 30 * 1024 * 1024,
-  totalBytes: 256 * 1024 * 1024,
-  unreferencedTtlS: 3600,
-}
 
 const HOUR_S = 3600
 export const UPLOADS_TOO_OFTEN = '上传过于频繁，请稍后再试'
