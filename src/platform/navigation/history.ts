@@ -80,10 +80,9 @@ export function connectBrowserHistory(stack: PageStack, win: Window = window): (
       else syncTop()
       return
     }
-    const depth = depthOf(event.state)
-    if (depth < stack.entries.length) void stack.historyWentBack(depth)
-    // Forward again: the screens popped earlier are gone, so stay on the top one.
-    else syncTop()
+    // Going forward again (the screens popped earlier are gone) keeps the top one; the stack decides
+    // once what was asked before has finished.
+    void stack.historyWentBack(depthOf(event.state))
   }
 
   stack.history = bridge

@@ -211,7 +211,16 @@ export class PageStack {
 
   /** The browser's back button (or gesture) took the user to history depth `depth` (0: below the first screen). */
   historyWentBack(depth: number): Promise<boolean> {
-    return this.serial(async () => (depth >= 1 ? this.pop(this.entries.length - depth, false) : this.leaveForEntry(false)))
+    // decided once what was asked before has finished: a back made while the first screen still
+    // downloads goes back from that screen
+    return this.serial(async () => {
+      if (depth >= this.entries.length) {
+        const top = this.top()
+        if (top) this.history?.replace(entryUrl(top), this.entries.length)
+        return false
+      }
+      return depth >= 1 ? this.pop(this.entries.length - depth, false) : this.leaveForEntry(false)
+    })
   }
 
   /** The system back action: leaves the app on the quit screen, else goes back one screen. */
