@@ -5,18 +5,21 @@ import globals from 'globals'
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path'
 
 // The layers of src/, lowest first. A layer imports only from the layers below it (and itself):
-//   config, app-data  <  platform  <  api (with common/utils)  <  store, composables  <  components  <  pages
+//   config, app-data  <  platform  <  notices  <  api  <  common  <  store, composables  <  components  <  pages  <  start
 // Tests and test kits may reach anything.
-const LAYERS = ['config', 'app-data', 'platform', 'api', 'common', 'store', 'composables', 'components', 'pages']
+const LAYERS = ['config', 'app-data', 'platform', 'notices', 'api', 'common', 'store', 'composables', 'components', 'pages']
+const TOP = ['start', 'App.vue']
 const ABOVE = {
-  config: LAYERS.filter((l) => l !== 'config'),
-  'app-data': LAYERS.filter((l) => l !== 'app-data'),
-  platform: ['app-data', 'api', 'common', 'store', 'composables', 'components', 'pages', 'app-instance', 'app-launch', 'App.vue'],
-  api: ['store', 'composables', 'components', 'pages', 'app-launch', 'App.vue'],
-  common: ['store', 'composables', 'components', 'pages', 'app-launch', 'App.vue'],
-  store: ['composables', 'components', 'pages', 'app-launch', 'App.vue'],
-  composables: ['components', 'pages', 'app-launch', 'App.vue'],
-  components: ['pages', 'app-launch', 'App.vue'],
+  config: [...LAYERS.filter((l) => l !== 'config'), ...TOP],
+  'app-data': [...LAYERS.filter((l) => l !== 'app-data'), ...TOP],
+  platform: ['app-data', 'notices', 'api', 'common', 'store', 'composables', 'components', 'pages', 'app-instance', ...TOP],
+  notices: ['api', 'common', 'store', 'composables', 'components', 'pages', ...TOP],
+  api: ['common', 'store', 'composables', 'components', 'pages', ...TOP],
+  common: ['store', 'composables', 'components', 'pages', ...TOP],
+  store: ['composables', 'components', 'pages', ...TOP],
+  composables: ['components', 'pages', ...TOP],
+  components: ['pages', ...TOP],
+  pages: TOP,
 }
 
 // `request` is the primitive under `call`: only api/ itself uses it, in the alias or a relative form.
@@ -50,6 +53,15 @@ const layerConfigs = Object.keys(ABOVE).map((layer) => ({
   rules: { 'no-restricted-imports': layerRule(layer) },
 }))
 
+/** The visitors that hand `check` the source of every import, dynamic import and re-export. */
+function importVisitors(check) {
+  const each = (node) => {
+    const source = node.source?.type === 'Literal' && typeof node.source.value === 'string' ? node.source.value : null
+    if (source) check(source, node.source)
+  }
+  return { ImportDeclaration: each, ImportExpression: each, ExportNamedDeclaration: each, ExportAllDeclaration: each }
+}
+
 /**
  * A screen's folder is its own: a file in src/pages/<name>/ imports nothing from another screen's
  * folder, by alias or by a relative path. What several screens use lives in components/ or composables/.
@@ -69,21 +81,46 @@ const ownScreenFolder = {
       return rel === '' || rel.startsWith('..') || isAbsolute(rel) ? null : rel.split(sep)[0]
     }
     const own = screenOf(context.filename)
-    function check(node) {
-      const source = node?.type === 'Literal' && typeof node.value === 'string' ? node.value : null
-      if (!own || !source) return
+    function check(source, node) {
+      if (!own) return
       const target = source.startsWith('@/') ? join(context.cwd, 'src', source.slice(2)) : source.startsWith('.') ? resolve(dirname(context.filename), source) : null
       const screen = target && screenOf(target)
       if (screen && screen !== own) context.report({ node, messageId: 'other', data: { source, screen } })
     }
-    return {
-      ImportDeclaration: (node) => check(node.source),
-      ImportExpression: (node) => check(node.source),
-      ExportNamedDeclaration: (node) => check(node.source),
-      ExportAllDeclaration: (node) => check(node.source),
-    }
+    return importVisitors(check)
   },
 }
+
+/**
+ * A relative import stays in its own folder: src/<layer>/<folder>/ for a file in such a folder (a
+ * component's, a screen's, a domain's), src/<layer>/ for a file directly in a layer, src/ itself for
+ * the files on top. Anything further is named from the root, `@/…`, so a reader sees which layer it is.
+ */
+const relativeInFolder = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      outside: "'{{source}}' leaves the folder {{folder}}: name it from the root, '@/{{target}}' (docs/architecture.md, \"Conventions\").",
+    },
+  },
+  create(context) {
+    const src = join(context.cwd, 'src')
+    const rel = relative(src, context.filename)
+    if (rel.startsWith('..') || isAbsolute(rel)) return {}
+    const parts = rel.split(sep)
+    const folder = parts.length >= 3 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : ''
+    function check(source, node) {
+      if (!source.startsWith('../')) return
+      const target = relative(src, resolve(dirname(context.filename), source)).split(sep).join('/')
+      const home = folder === '' ? !target.includes('/') : target.startsWith(`${folder}/`)
+      if (!home) context.report({ node, messageId: 'outside', data: { source, folder: `src/${folder}`.replace(/\/$/, ''), target } })
+    }
+    return importVisitors(check)
+  },
+}
+
+const importRules = { rules: { 'own-screen-folder': ownScreenFolder, 'relative-in-folder': relativeInFolder } }
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -95,6 +132,7 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
+    plugins: { imports: importRules },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'vue/no-v-html': 'error',
@@ -119,8 +157,11 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.{ts,vue}'],
     ignores: TEST_FILES,
-    plugins: { screens: { rules: { 'own-folder': ownScreenFolder } } },
-    rules: { 'screens/own-folder': 'error' },
+    rules: { 'imports/own-screen-folder': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    rules: { 'imports/relative-in-folder': 'error' },
   },
   {
     // The one place that renders server HTML, after sanitising it.

@@ -8,7 +8,7 @@ import { compressAssets } from './build/compress.ts'
 import { localFontsPlugin } from './build/local-fonts.ts'
 import { earlyScript } from './build/early-script.ts'
 import { vantLayers } from './build/vant-layers.ts'
-import { LINKED_START_META } from './src/early-linked-start-meta.ts'
+import { LINKED_START_META } from './src/start/linked-start-meta.ts'
 import packageJson from './package.json' with { type: 'json' }
 
 export default defineConfig({
@@ -21,7 +21,7 @@ export default defineConfig({
     vantLayers({ below: ['qw-base', 'qw-shared'] }),
     compressAssets(),
     // the home's opening calls go out at navigation start, not after the app's code has run
-    earlyScript('src/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-table\.ts$/ }),
+    earlyScript('src/start/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-table\.ts$/ }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

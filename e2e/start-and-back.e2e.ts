@@ -111,7 +111,7 @@ test.describe('a chunk that failed to download', () => {
 
 test('a launch whose code did not download is run when the next screen opens', async ({ page, app }) => {
   const problems = pageErrors(page)
-  const chunk = await blockChunk(page, /\/assets\/app-launch-[\w-]{8}\.js$/)
+  const chunk = await blockChunk(page, /\/assets\/launch-[\w-]{8}\.js$/)
   const updateChecks: string[] = []
   page.on('request', (request) => request.url().includes('/v1/index/upgrade') && updateChecks.push(request.url()))
   await page.goto(`${app.url}/#/${HOME}`)

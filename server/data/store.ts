@@ -1,7 +1,7 @@
 import { Table } from './table.ts'
 import type { JobCategory, Region } from './reference.ts'
 import { APP_REGIONS } from './app-regions.ts'
-import type { EducationRecord, WorkexpRecord } from '../../src/api/wire/resume.ts'
+import type { EducationRecord, WorkexpRecord } from '../../src/api/wire/talent-resume.ts'
 
 // Dictionary fields (education, workyear, expectSalary, ...) hold the dictionary ids the app sends.
 // Times are Unix seconds.

@@ -4,7 +4,7 @@ import { imagePicker } from '@/platform/image-picker'
 import { network, type UploadResponse } from '@/platform/network'
 import { call } from './call'
 import { post, type Endpoint } from './endpoint'
-import { hideLoading, loading, showTips } from './feedback'
+import { hideLoading, loading, showTips } from '@/notices'
 import { bearerHeader } from './request'
 import type { ActionDoneData, InterviewInvitation, InviteInterviewForm, JobForm, ResumeForm } from './wire/actions'
 

@@ -6,7 +6,7 @@ import { navigateBack, navigateLater, onLoad } from '@/platform/navigation'
 import { backgroundCall, call, type CallOptions } from './call'
 import { post, statusPost } from './endpoint'
 import { TOKEN_KEY } from './session'
-import { NETWORK_NOTICE } from './feedback'
+import { NETWORK_NOTICE } from '@/notices'
 
 const LOAD = post<{ id: number }, { name: string }>('/v1/test/load', 'talent')
 const SAVE = post<{ id: number }, Record<string, never>>('/v1/test/save', 'company')

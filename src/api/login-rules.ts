@@ -1,5 +1,5 @@
 import { navigateTo, pageStack } from '@/platform/navigation'
-import { showCompanyLoginModal, showTalentLoginModal } from './feedback'
+import { showCompanyLoginModal, showTalentLoginModal } from '@/notices'
 import type { Role } from './endpoint'
 
 export const LOGIN_ROUTES = {

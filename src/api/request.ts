@@ -2,7 +2,7 @@ import { getApp } from '@/app-instance'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { apiRequest, authorizationHeader, network, withSource, type FormFields } from '@/platform/network'
 import type { ApiResponse } from './endpoint'
-import { hideLoading } from './feedback'
+import { hideLoading } from '@/notices'
 import { keepRefreshedToken, sessionScope, storedToken, type SessionScope } from './session'
 
 export interface Answer<B = ApiResponse> {

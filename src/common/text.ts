@@ -1,4 +1,7 @@
-// Text forms that screens of every domain draw: a cut name, a clock time.
+// Text forms that screens of every domain draw: a field as text, a cut name, a clock time.
+
+/** A field of an answer as text: "" when it is missing, whatever else it was as its text. */
+export const asText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /** The first `max` characters and "..." when the text is longer (UTF-16 units, as the server counts). */
 export function cutText(text: unknown, max: number): string {

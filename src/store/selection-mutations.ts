@@ -1,5 +1,5 @@
 import type { MutationTree } from 'vuex'
-import { showTips } from '@/api/feedback'
+import { showTips } from '@/notices'
 import { isProvinceCode, provinceCodeOf } from '@/app-data/region/codes'
 import type { SelectedItem, SelectionStart as StartPayload, SelectionState } from './state'
 import * as types from './mutation-types'

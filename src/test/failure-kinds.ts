@@ -1,7 +1,7 @@
 // The ways a screen's load can go wrong, and what the user must still have afterwards.
 import { expect, onTestFinished, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 import { LOGIN_ROUTES } from '@/api/login-rules'
 import { createHarness, standInScreen, type Harness } from './harness'
 import { TRANSPORT_FAILURE, type AnyEndpoint, type ScriptedAnswer } from './scripted-server'

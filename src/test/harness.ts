@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h as render, nextTick, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
-import { installAppPlugins } from '@/app-plugins'
+import { installAppPlugins } from '@/start/plugins'
 import { resetApp, type AppInstance } from '@/app-instance'
 import { resetStore, type AppStore } from '@/store'
 import { deviceSlot } from '@/platform/device'

@@ -8,7 +8,7 @@ import type { Company, ResumeTag, Store, Talent } from '../../data/store.ts'
 import { resumeDetail, type ResumeContact } from '../resume/resume-detail.ts'
 import { applicationBySignId, departmentJobLists, inviteDefaults } from './company-records.ts'
 import { canSee, requireVisible } from './talent-reach.ts'
-import type { CompanyResumeData, ResumeTag as ResumeTagWire, TagAddData, TagListData, ViewContactData } from '../../../src/api/wire/resumes.ts'
+import type { CompanyResumeData, ResumeTag as ResumeTagWire, TagAddData, TagListData, ViewContactData } from '../../../src/api/wire/resume-sourcing.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 

@@ -28,7 +28,7 @@ import type {
   SearchRecord,
   SearchRecordPage,
   SearchTotal,
-} from '../../../src/api/wire/resumes.ts'
+} from '../../../src/api/wire/resume-sourcing.ts'
 
 const now = () => Math.floor(Date.now() / 1000)
 const TEXT_MAX = 50

@@ -16,7 +16,7 @@ import type {
   TalentIntentRecord,
   WorkexpListData,
   WorkexpRecord,
-} from '../../../src/api/wire/resume.ts'
+} from '../../../src/api/wire/talent-resume.ts'
 import { areaText, periodText } from '../../data/texts.ts'
 
 /** 0 ("not chosen") goes back as "", so the forms show their placeholders. */

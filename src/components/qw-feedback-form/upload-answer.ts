@@ -1,5 +1,5 @@
 // A picture upload's answer arrives as text: read it as an ApiResponse.
-import { showError, showTips } from '@/api/feedback'
+import { showError, showTips } from '@/notices'
 import type { ApiResponse } from '@/api/endpoint'
 import type { UploadResponse } from '@/platform/network'
 

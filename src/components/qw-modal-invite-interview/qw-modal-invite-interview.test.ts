@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { PickerDriver } from '../qw-picker-field/picker-testing'
+import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 import QwModalInviteInterview from './qw-modal-invite-interview.vue'
-import QwModalChatCompany from '../qw-modal-chat-company/qw-modal-chat-company.vue'
+import QwModalChatCompany from '@/components/qw-modal-chat-company/qw-modal-chat-company.vue'
 import { jobListRange } from '@/composables/company/department-job'
 
 const A = { id: 11, jobName: '施工员' }

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { newWorkexpForm, type MonthRange } from '@/composables/resume/resume-forms'
-import { pickers } from '../qw-picker-field/picker-testing'
+import { pickers } from '@/components/qw-picker-field/picker-testing'
 import QwMonthRangePicker from './qw-month-range-picker.vue'
 
 function mountRange(range: Partial<MonthRange> = {}, startChosen = false) {

@@ -1,4 +1,4 @@
-import { showTips } from '@/api/feedback'
+import { showTips } from '@/notices'
 
 export type PickResult = 'added' | 'removed' | 'kept' | 'refused'
 

@@ -1,6 +1,6 @@
 // What a job or company share hands to the phone's share service and clipboard. The share panel and
 // the company detail's share sub-window both perform a target through `performShare`.
-import { showError } from '@/api/feedback'
+import { showError } from '@/notices'
 import type { ShareData } from '@/api/wire/jobs'
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'

@@ -1,6 +1,6 @@
 // Test helpers for the account screens (imported by tests only).
 import { expect } from 'vitest'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 import type { Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 

@@ -4,7 +4,7 @@
 // carries and goes back once, 2000 ms later, and never after the screen was left.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 import { logInAs, sessionToken } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'

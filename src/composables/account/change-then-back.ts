@@ -2,7 +2,7 @@
 // and, 2000 ms later, one screen back; the timer dies with the screen.
 import { call } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
-import { showTips } from '@/api/feedback'
+import { showTips } from '@/notices'
 import type { LoginRule } from '@/api/login-rules'
 import { navigateBack } from '@/platform/navigation'
 import { useTimers } from '@/platform/timers'

@@ -3,7 +3,7 @@
 // token, and the form still works: the next submission goes out and is taken.
 import { defineComponent, h as render } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { CAPTCHA_1, errors, FAILURE_KINDS, FAILURES, tap, tokenFor, typeInto, wayOut, type FailureKind } from './account-test-kit'
 import { forgetCompanyPassword, loginCompany, loginTalent } from '@/api/accounts'

@@ -1,7 +1,7 @@
 // The chat list of either role: counters, then the conversations page by page into the store's
 // `chatList`, which the chat channel reorders while the list is on top.
 import { ref, watch } from 'vue'
-import { hideLoading, loading } from '@/api/feedback'
+import { hideLoading, loading } from '@/notices'
 import { usePagedList } from '@/composables/lists/paging'
 import { onHide, onShow } from '@/platform/navigation'
 import { useStore } from '@/store'

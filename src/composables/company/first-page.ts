@@ -3,7 +3,7 @@
 // so (the list restarts with an indicator of its own); HTTP 401 on it opens the company login prompt.
 import { call } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
-import { showCompanyLoginModal, showError } from '@/api/feedback'
+import { showCompanyLoginModal, showError } from '@/notices'
 import type { PagedListOptions } from '@/composables/lists/paging'
 
 type PageFailures = Pick<PagedListOptions<unknown>, 'onRefused' | 'on401' | 'onFailed' | 'notice'>

@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Harness } from '@/test/harness'
 import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 
 const COMPANY_PROMPT = '企业账号未登录,请先登录企业账号!'
 

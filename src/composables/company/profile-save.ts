@@ -2,7 +2,7 @@
 import { call } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
 import type { NoData } from '@/api/wire/company'
-import { showTips } from '@/api/feedback'
+import { showTips } from '@/notices'
 import { navigateLater } from '@/platform/navigation'
 
 /** The profile saves: "保存中...", and 2000 ms after a success the company home opens anew on top. */

@@ -1,11 +1,11 @@
 // Both steps of a company's registration load the same headlines and send a visitor without a
 // company session to the company login.
 import type { Ref } from 'vue'
-import { call } from '../../api/call'
-import { LOGIN_ROUTES } from '../../api/login-rules'
-import { regCompany } from '../../api/registration'
+import { call } from '@/api/call'
+import { LOGIN_ROUTES } from '@/api/login-rules'
+import { regCompany } from '@/api/registration'
 import { navigateTo } from '@/platform/navigation'
-import { asText } from '../account/as-text'
+import { asText } from '@/common/text'
 
 export function loadRegCompany(view: { isReady: Ref<boolean>; title: Ref<string>; subTitle: Ref<string> }): void {
   call(regCompany.index, {}, {

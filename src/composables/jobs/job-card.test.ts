@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
 import QwModal from '@/components/qw-modal/qw-modal.vue'
 import { APPLY_JOB_MODAL, isYes, threeWay, useJobCardActions, type JobCardOptions, type JobRowB, type JobRowC } from './job-card'
-import { logInAs } from '../../api/session-token.testing'
+import { logInAs } from '@/api/session-token.testing'
 import { APPLY_JOB, CANCEL_COLLECT_JOB, COLLECT_JOB } from '@/api/actions'
 
 const APPLY = APPLY_JOB

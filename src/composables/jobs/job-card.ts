@@ -24,12 +24,12 @@
  * - Two sets on one screen: `const { applyJobRef: applyJobRef1, ... } = useJobCardActions(...)`.
  * - Flags on screen: two-way `isYes(flag)`; three-way `threeWay(flag)` ('yes' | 'no' | null: draw nothing).
  */
-import type { ModalHandle } from '../screen/modal-handle'
+import type { ModalHandle } from '@/common/modal-handle'
 import { ref } from 'vue'
-import { applyJob as postApplyJob, cancelCollectJob as postCancelCollectJob, collectJob as postCollectJob } from '../../api/actions'
-import { showTalentLoginModal } from '../../api/feedback'
-import { isTalent } from '../../api/session'
-import type { JobCardA, JobFlag, JobRowB, JobRowC } from '../../api/wire/jobs'
+import { applyJob as postApplyJob, cancelCollectJob as postCancelCollectJob, collectJob as postCollectJob } from '@/api/actions'
+import { showTalentLoginModal } from '@/notices'
+import { isTalent } from '@/api/session'
+import type { JobCardA, JobFlag, JobRowB, JobRowC } from '@/api/wire/jobs'
 
 // the row shapes as the server sends them
 export type { JobCardA, JobFlag, JobRowB, JobRowC }
@@ -69,7 +69,7 @@ export interface JobCardOptions<T extends FlaggedRow> {
   onDone?: (done: JobActionDone<T>) => void
 }
 
-export type { ModalHandle } from '../screen/modal-handle'
+export type { ModalHandle } from '@/common/modal-handle'
 
 /** The job id a row is acted on by. */
 function jobIdOf(row: FlaggedRow, idKey?: 'id' | 'jid'): number | undefined {

@@ -42,12 +42,12 @@
 import { reactive } from 'vue'
 import { onReachBottom } from '@/platform/navigation'
 import type { FormFields } from '@/platform/network'
-import { call } from '../../api/call'
-import type { Endpoint } from '../../api/endpoint'
-import { hideLoading } from '../../api/feedback'
-import type { LoginRule } from '../../api/login-rules'
-import type { ApiResponse } from '../../api/endpoint'
-import type { JobPage } from '../../api/wire/jobs'
+import { call } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import { hideLoading } from '@/notices'
+import type { LoginRule } from '@/api/login-rules'
+import type { ApiResponse } from '@/api/endpoint'
+import type { JobPage } from '@/api/wire/jobs'
 
 export type PagingStatus = 'more' | 'loading' | 'noMore'
 

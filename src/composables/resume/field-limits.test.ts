@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { talentInfoIndex, talentIntentIndex } from '@/api/resume'
+import { talentInfoIndex, talentIntentIndex } from '@/api/talent-resume'
 
 // The server refuses a text longer than its limit (in UTF-16 units); every resume form carries the
 // same limit, so the talent cannot type what a save would refuse.

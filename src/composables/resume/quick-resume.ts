@@ -1,9 +1,9 @@
 // The quick resume's steps post their form the same way: one save at a time, the indicator closed on
 // every outcome, the guard released on every outcome, so a step can always be tried again.
 import type { Ref } from 'vue'
-import { call } from '../../api/call'
-import type { Endpoint } from '../../api/endpoint'
-import { showError } from '../../api/feedback'
+import { call } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import { showError } from '@/notices'
 import type { FormFields } from '@/platform/network'
 
 export interface StepSave {

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { onDate } from '@/test/clock'
-import { dictionaries } from '../../app-data/dictionaries'
+import { dictionaries } from '@/app-data/dictionaries'
 import { columnIndex, dictIndex, educationFields, intentFields, monthColumn, newEducationForm, newIntentForm } from './resume-forms'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import QwBirthMonthPicker from '@/components/qw-birth-month-picker/qw-birth-month-picker.vue'

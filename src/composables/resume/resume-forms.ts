@@ -1,10 +1,10 @@
 // The resume's four forms and the picker columns that fill them. The quick resume and the resume
 // editing screens send the same field names with the same encodings, so both build them here.
-import type { Dictionary, DictEntry } from '../../app-data/dictionaries'
+import type { Dictionary, DictEntry } from '@/app-data/dictionaries'
 import type { FormFields } from '@/platform/network'
-import { call } from '../../api/call'
-import { companyTips } from '../../api/resume'
-import type { EducationSaveForm, MonthRange, WorkexpSaveForm, TalentBasics } from '../../api/wire/resume'
+import { call } from '@/api/call'
+import { companyTips } from '@/api/talent-resume'
+import type { EducationSaveForm, MonthRange, WorkexpSaveForm, TalentBasics } from '@/api/wire/talent-resume'
 
 const FIRST_YEAR = 1960
 /** The birth column ends this many years before the current one. */
@@ -150,7 +150,7 @@ export function intentFields(form: IntentForm, jobAddress: readonly { aid?: unkn
   }
 }
 
-export type { MonthRange } from '../../api/wire/resume'
+export type { MonthRange } from '@/api/wire/talent-resume'
 
 export interface WorkexpForm extends MonthRange {
   id: number | string

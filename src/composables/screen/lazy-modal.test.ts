@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { afterNextPaint } from '@/after-paint'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { afterNextPaint } from '@/platform/after-paint'
+import { NETWORK_NOTICE } from '@/notices'
 import { logInAs } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
 import { createHarness } from '@/test/harness'
-import type { ModalHandle } from './modal-handle'
+import type { ModalHandle } from '@/common/modal-handle'
 import { lazyModal } from './lazy-modal'
 
 // A modal that is closed at creation and opened through its exposed open().

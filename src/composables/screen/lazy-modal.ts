@@ -1,9 +1,9 @@
 import { defineComponent, h, onMounted, onUnmounted, ref, shallowRef, watch, type Component } from 'vue'
-import { afterNextPaint } from '@/after-paint'
-import { showNetworkError } from '../../api/feedback'
-import { sessionScope } from '../../api/session'
+import { afterNextPaint } from '@/platform/after-paint'
+import { showNetworkError } from '@/notices'
+import { sessionScope } from '@/api/session'
 import { loadOnce } from '@/platform/load-once'
-import type { ModalHandle } from './modal-handle'
+import type { ModalHandle } from '@/common/modal-handle'
 
 /**
  * A modal whose code loads once the host has drawn it and painted, instead of with the host's own

@@ -4,11 +4,11 @@
 // What such a list does when a page is not accepted: the one call shows a refusal's msg, and says so
 // when the first page gets no usable answer (and ends a refused session). Page calls leave HTTP 401
 // alone, unless the first page is the screen's whole load: then the talent login opens.
-import type { PagedListOptions } from '../lists/paging'
-import { call } from '../../api/call'
-import type { Endpoint } from '../../api/endpoint'
-import { loading } from '../../api/feedback'
-import { applyLoginRule } from '../../api/login-rules'
+import type { PagedListOptions } from '@/composables/lists/paging'
+import { call } from '@/api/call'
+import type { Endpoint } from '@/api/endpoint'
+import { loading } from '@/notices'
+import { applyLoginRule } from '@/api/login-rules'
 
 export function talentPageFailures({ firstPageIsLoad = false } = {}): Pick<PagedListOptions<unknown>, 'notice' | 'on401'> {
   return {

@@ -2,7 +2,7 @@
 // with after each: no indicator, a way out, the notice where one is due, the login after HTTP 401.
 import { expect } from 'vitest'
 import { TOKEN_KEY } from '@/api/session'
-import { NETWORK_NOTICE } from '@/api/feedback'
+import { NETWORK_NOTICE } from '@/notices'
 import { defineComponent, h as render } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'

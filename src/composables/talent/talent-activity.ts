@@ -20,11 +20,11 @@
 import type { RoutePath } from '@/config/routes'
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
-import { useFilterPanel } from '../lists/filter-panel'
-import type { Endpoint } from '../../api/endpoint'
-import type { ActivityCountData, ActivityIndexForm } from '../../api/wire/talent'
-import { loading } from '../../api/feedback'
-import { usePagedList } from '../lists/paging'
+import { useFilterPanel } from '@/composables/lists/filter-panel'
+import type { Endpoint } from '@/api/endpoint'
+import type { ActivityCountData, ActivityIndexForm } from '@/api/wire/talent'
+import { loading } from '@/notices'
+import { usePagedList } from '@/composables/lists/paging'
 import { loadIndexThenList, talentPageFailures } from './index-then-list'
 
 /** The time ranges every list filters by, by position. */

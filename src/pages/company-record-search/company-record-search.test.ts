@@ -3,7 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
-import { searchRecordIndex, searchRecordList } from '@/api/resumes'
+import { searchRecordIndex, searchRecordList } from '@/api/resume-sourcing'
 
 const INDEX = searchRecordIndex
 const LIST = searchRecordList

@@ -5,7 +5,7 @@ import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import { libraryConditions, libraryIndex, libraryList } from '@/api/resumes'
+import { libraryConditions, libraryIndex, libraryList } from '@/api/resume-sourcing'
 import { CANCEL_COLLECT_RESUME, COLLECT_RESUME } from '@/api/actions'
 import { jobCategoryList } from '@/api/jobs'
 

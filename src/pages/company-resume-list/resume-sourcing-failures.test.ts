@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness } from '@/test/harness'
 import { logInAs } from '@/api/session-token.testing'
 import { EMPTY_ANSWERS, LOAD_FAILURES, backArrow, expectWayOut } from '@/composables/company/load-failures.testing'
-import { tagIndex, companyResume, libraryConditions, libraryIndex, matchList, searcherIndex, searchRecordIndex } from '@/api/resumes'
+import { tagIndex, companyResume, libraryConditions, libraryIndex, matchList, searcherIndex, searchRecordIndex } from '@/api/resume-sourcing'
 
 // Each resume-sourcing screen by its opening load.
 const SCREENS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, scrollTo } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
-import { matchList } from '@/api/resumes'
+import { matchList } from '@/api/resume-sourcing'
 
 const LIST = matchList
 

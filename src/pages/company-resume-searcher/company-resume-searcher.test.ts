@@ -4,7 +4,7 @@ import { createHarness, standInScreen, type Harness, tapElement as tap } from '@
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import { searcherIndex, searcherSave } from '@/api/resumes'
+import { searcherIndex, searcherSave } from '@/api/resume-sourcing'
 import { jobCategoryList } from '@/api/jobs'
 import type { FixtureOf } from '@/test/scripted-server'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness } from '@/test/harness'
-import { tagAdd, tagDelete, tagIndex } from '@/api/resumes'
+import { tagAdd, tagDelete, tagIndex } from '@/api/resume-sourcing'
 
 const INDEX = tagIndex
 const ADD = tagAdd

@@ -3,7 +3,7 @@ import { createHarness, type Harness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
-import { companyResume, resumeAddTag, resumeDelTag, viewContact } from '@/api/resumes'
+import { companyResume, resumeAddTag, resumeDelTag, viewContact } from '@/api/resume-sourcing'
 import { CANCEL_COLLECT_RESUME, COLLECT_RESUME, INVITE_INTERVIEW } from '@/api/actions'
 
 const INDEX = companyResume

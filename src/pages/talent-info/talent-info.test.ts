@@ -5,7 +5,7 @@ import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failu
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
-import { talentInfoIndex, talentInfoSave } from '@/api/resume'
+import { talentInfoIndex, talentInfoSave } from '@/api/talent-resume'
 
 const INDEX = talentInfoIndex
 const SAVE = talentInfoSave

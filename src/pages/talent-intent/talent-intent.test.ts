@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, standInText } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
-import { talentIntentIndex, talentIntentSave } from '@/api/resume'
+import { talentIntentIndex, talentIntentSave } from '@/api/talent-resume'
 
 const INDEX = talentIntentIndex
 const SAVE = talentIntentSave

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
 import { createHarness, standInText, type Harness } from '@/test/harness'
-import { talentResumeIndex } from '@/api/resume'
+import { talentResumeIndex } from '@/api/talent-resume'
 import type { FixtureOf } from '@/test/scripted-server'
 
 const INDEX = talentResumeIndex

@@ -3,7 +3,7 @@ import { createHarness, standInText } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { navigateBack } from '@/platform/navigation'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
-import { educationDel, educationList, workexpDel, workexpList } from '@/api/resume'
+import { educationDel, educationList, workexpDel, workexpList } from '@/api/talent-resume'
 
 // The two lists behave alike under their own names.
 const LISTS = [

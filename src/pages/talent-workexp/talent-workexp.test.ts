@@ -5,7 +5,7 @@ import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failu
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import type { ScriptedAnswer } from '@/test/scripted-server'
 import { quickResume } from '@/api/registration'
-import { educationIndex, educationSave, workexpIndex, workexpSave } from '@/api/resume'
+import { educationIndex, educationSave, workexpIndex, workexpSave } from '@/api/talent-resume'
 
 // The two record forms behave alike; the work experience also has its company suggestions and tick.
 const FORMS = [

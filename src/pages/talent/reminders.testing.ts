@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { afterNextPaint } from '@/after-paint'
+import { afterNextPaint } from '@/platform/after-paint'
 
 /** The home's modals are drawn after the next paint and their code loads then: waits for both. */
 export async function modalsDrawn(): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { createService } from '../service'
-import { loadOnce } from '../load-once'
+import { createService } from '@/platform/service'
+import { loadOnce } from '@/platform/load-once'
 
 export interface ModalOptions {
   title?: string

@@ -1,4 +1,4 @@
-import { device } from '../device'
+import { device } from '@/platform/device'
 
 /**
  * The phone's map view at a point (GCJ-02). In the browser that is the web map of the same

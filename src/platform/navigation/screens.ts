@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import { findRoute } from '@/config/routes'
-import { loadOnce } from '../load-once'
+import { loadOnce } from '@/platform/load-once'
 import type { ScreenLoader } from './screen-table'
 
 // The table of a hundred screen loaders is a chunk of its own: the entry screen, which the app's

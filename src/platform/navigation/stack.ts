@@ -369,6 +369,8 @@ export const reLaunch = (url: RouteUrl) => pageStack.reLaunch(url)
 /** Opens a screen of the table on top, with its query percent-encoded. */
 export const openScreen = (path: RoutePath, query: QueryValues = {}) => void pageStack.navigateTo(buildUrl(path, query))
 export const navigateBack = (delta = 1) => pageStack.navigateBack(delta)
+/** Back one screen: the back arrows that screens draw. */
+export const back = (): void => void pageStack.navigateBack(1)
 export const getCurrentPages = () => pageStack.pages()
 
 export function setNavigationBarTitle(title: string): void {

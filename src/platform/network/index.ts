@@ -1,4 +1,4 @@
-import { createService } from '../service'
+import { createService } from '@/platform/service'
 import { NETWORK_TIMEOUTS } from '@/config/app'
 import { adoptEarly } from './early'
 

@@ -1,4 +1,4 @@
-import { deviceStorage } from '../storage'
+import { deviceStorage } from '@/platform/storage'
 import { encodeForm, type FormFields } from './form'
 
 // How an API call of this app looks on the wire. `request` and the page's early calls both build

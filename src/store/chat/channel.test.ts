@@ -4,7 +4,7 @@ import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { type FakeSocket, type ScriptedAnswer, type AnyEndpoint } from '@/test/scripted-server'
 import { logInAs, sessionToken } from '@/api/session-token.testing'
 import { TOKEN_KEY } from '@/api/session'
-import * as types from '../mutation-types'
+import * as types from '@/store/mutation-types'
 import { chatService } from './service'
 import { companyChannelCalls, talentChannelCalls } from '@/api/chat'
 

@@ -1,5 +1,5 @@
 import { companyChannelCalls, talentChannelCalls, type ChannelCalls } from '@/api/chat'
-import { COMPANY_WEBSOCKET_INIT, TALENT_WEBSOCKET_INIT, WEBSOCKET_SET_COMPANY_ONLINE, WEBSOCKET_SET_TALENT_ONLINE } from '../mutation-types'
+import { COMPANY_WEBSOCKET_INIT, TALENT_WEBSOCKET_INIT, WEBSOCKET_SET_COMPANY_ONLINE, WEBSOCKET_SET_TALENT_ONLINE } from '@/store/mutation-types'
 
 /** Everything in which the talent's and the company's channels differ. */
 export interface ChannelRole {

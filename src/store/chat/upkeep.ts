@@ -1,6 +1,6 @@
 import type { Store } from 'vuex'
 import { isCompany, isTalent } from '@/api/session'
-import type { ChatState, State } from '../state'
+import type { ChatState, State } from '@/store/state'
 import { COMPANY_CHANNEL, TALENT_CHANNEL } from './roles'
 import { chatService, type ChatService } from './service'
 

@@ -1,3 +1,4 @@
+// The app's notices: the one loading indicator, error and tip toasts, and the prompts to log in.
 import type { RouteUrl } from '@/config/routes'
 import { feedback, NETWORK_NOTICE } from '@/platform/feedback'
 import { navigateTo, pageStack, screenScope, type ScreenScope } from '@/platform/navigation'

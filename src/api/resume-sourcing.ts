@@ -2,7 +2,7 @@
 // the company's view of one resume with its tags, and the tag library.
 import { get, post } from './endpoint'
 import type { NoData, NoForm } from './wire/records'
-import type * as W from './wire/resumes'
+import type * as W from './wire/resume-sourcing'
 
 const company = 'company' as const
 

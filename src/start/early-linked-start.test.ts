@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LINKED_START_META } from './early-linked-start-meta'
+import { LINKED_START_META } from './linked-start-meta'
 
 const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')].map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')])
 const modulePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => [l.getAttribute('href'), l.hasAttribute('crossorigin')])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHarness } from '@/test/harness'
-import { addHttp } from './screen-helpers'
+import { addHttp } from './api-address'
 
 describe('addHttp', () => {
   it.each([

@@ -16,7 +16,7 @@ import type {
   WorkexpListData,
   WorkexpRecord,
   WorkexpSaveForm,
-} from './wire/resume'
+} from './wire/talent-resume'
 
 type Nothing = Record<string, never>
 

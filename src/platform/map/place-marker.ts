@@ -1,4 +1,4 @@
-import type { MapMarker } from '@/platform/map/map-view.vue'
+import type { MapMarker } from './map-view.vue'
 import markerIcon from '@/static/images/marker.svg'
 
 /** The one marker of a screen's map: the place, with the app's pin. */

@@ -1,5 +1,4 @@
 import { getApp } from '@/app-instance'
-import { navigateBack } from '@/platform/navigation'
 
 /** A server-relative path as an address on the API's host; anything that would leave that host gives "". */
 export function addHttp(path?: string | null): string {
@@ -13,7 +12,3 @@ export function addHttp(path?: string | null): string {
   }
 }
 
-/** Back one screen: the back arrows that screens draw. */
-export function back(): void {
-  void navigateBack(1)
-}

@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { addHttp, back } from './api/screen-helpers'
+import { addHttp } from '@/api/api-address'
+import { back } from '@/platform/navigation'
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -1,16 +1,17 @@
 import { createApp } from 'vue'
-import App from './App.vue'
-import { installGlobals } from './app-globals'
-import './styles/base.css'
-import { asRouteUrl, ENTRY_ROUTE } from './config/routes'
-import { connectBrowserHistory, pageStack, registerScreen, routeFromHash } from './platform/navigation'
-import { loadScreenTable } from './platform/navigation/screens'
-import { loadOnce } from './platform/load-once'
-import EntryScreen from './pages/index/index.vue'
-import { device } from './platform/device'
-import { showNetworkError } from './api/feedback'
-import { prefetchFeedback } from './platform/feedback'
-import { afterFirstScreen, afterNextPaint } from './after-paint'
+import App from '@/App.vue'
+import { installGlobals } from './globals'
+import '@/styles/base.css'
+import { asRouteUrl, ENTRY_ROUTE } from '@/config/routes'
+import { connectBrowserHistory, pageStack, registerScreen, routeFromHash } from '@/platform/navigation'
+import { loadScreenTable } from '@/platform/navigation/screens'
+import { loadOnce } from '@/platform/load-once'
+import EntryScreen from '@/pages/index/index.vue'
+import { device } from '@/platform/device'
+import { showNetworkError } from '@/notices'
+import { prefetchFeedback } from '@/platform/feedback'
+import { afterNextPaint } from '@/platform/after-paint'
+import { afterFirstScreen } from './after-first-screen'
 
 const app = installGlobals(createApp(App))
 app.mount('#app')
@@ -26,8 +27,8 @@ pageStack.onOpenFailed = showNetworkError
 // channel) are not needed to draw the entry screen, which uses no store: they load once it has been
 // drawn. Every other screen waits for the store, its own code loading meanwhile. A failed download
 // of either is tried again when the next screen is opened.
-const installStore = loadOnce(() => import('./app-plugins').then((plugins) => plugins.installStore(app)))
-const launchCode = loadOnce(() => installStore().then(() => import('./app-launch')))
+const installStore = loadOnce(() => import('./plugins').then((plugins) => plugins.installStore(app)))
+const launchCode = loadOnce(() => installStore().then(() => import('./launch')))
 let launchDue = false
 let launched = false
 const launch = () => {

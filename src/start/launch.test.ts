@@ -4,7 +4,7 @@ import { createHarness, standInScreen } from '@/test/harness'
 import { TRANSPORT_FAILURE } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { APP_IDENTITY } from '@/config/app'
-import { onLaunch } from './app-launch'
+import { onLaunch } from './launch'
 import { upgradeCheck } from '@/api/site'
 import { companyChannelCalls, talentChannelCalls } from '@/api/chat'
 

@@ -7,7 +7,7 @@ import { resolveRequestUrl } from '@/config/deployment'
 import { storedToken } from '@/api/session'
 import { apiRequest, withSource } from '@/platform/network/wire'
 import { sendEarly } from '@/platform/network/early'
-import { CONTENT_PATH, LOCATION_PATH, opensHome } from './home-calls'
+import { CONTENT_PATH, LOCATION_PATH, opensHome } from '@/pages/index/home-calls'
 
 if (opensHome(window.location.hash)) {
   const base = resolveRequestUrl(import.meta.env.VITE_API_URL, window.location)

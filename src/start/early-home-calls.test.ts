@@ -3,7 +3,7 @@ import { getApp } from '@/app-instance'
 import { backgroundCall } from '@/api/call'
 import type { Endpoint } from '@/api/endpoint'
 import { homeCity, homeContent } from '@/api/home'
-import { CONTENT_PATH, LOCATION_PATH } from './home-calls'
+import { CONTENT_PATH, LOCATION_PATH } from '@/pages/index/home-calls'
 
 // The early script against the app's own calls, both over the browser's network: the home's two
 // opening calls must be adopted, so each goes over the wire once.
@@ -22,7 +22,7 @@ function wire() {
 const runEarlyScript = async (hash: string) => {
   window.location.hash = hash
   vi.resetModules()
-  await import('./early-calls')
+  await import('./early-home-calls')
 }
 
 const answerOf = (endpoint: Endpoint<Record<string, never>, unknown>) => new Promise((resolve) => backgroundCall(endpoint, {}, resolve))

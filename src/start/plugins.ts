@@ -1,6 +1,6 @@
 import type { App } from 'vue'
-import { installGlobals } from './app-globals'
-import { getStore, STORE_KEY } from './store'
+import { installGlobals } from './globals'
+import { getStore, STORE_KEY } from '@/store'
 
 /** The store, for every screen created from now on (the start-up installs it after the first screen). */
 export function installStore(app: App): App {

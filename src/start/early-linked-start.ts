@@ -2,8 +2,8 @@
 // for the styles Vant's widgets share (its base and icon font) and for the table of screen loaders
 // only once the app's bundle has run; fetched from the start instead, they are in the cache by then.
 // The home needs neither to draw.
-import { opensHome } from './pages/index/home-calls'
-import { LINKED_START_META } from './early-linked-start-meta'
+import { opensHome } from '@/pages/index/home-calls'
+import { LINKED_START_META } from './linked-start-meta'
 
 const listed = document.querySelector(`meta[name="${LINKED_START_META}"]`)?.getAttribute('content') ?? ''
 if (!opensHome(window.location.hash)) {

@@ -1,12 +1,12 @@
 import { asRouteUrl } from '@/config/routes'
-import { getApp } from './app-instance'
-import { call } from './api/call'
-import { upgradeCheck } from './api/site'
-import { addHttp } from './api/screen-helpers'
-import { isCompany, isTalent } from './api/session'
-import { NETWORK_TIMEOUTS } from './config/app'
-import { device, feedback, installVerified, navigateTo, network, push } from './platform'
-import { getStore } from './store'
+import { getApp } from '@/app-instance'
+import { call } from '@/api/call'
+import { upgradeCheck } from '@/api/site'
+import { addHttp } from '@/api/api-address'
+import { isCompany, isTalent } from '@/api/session'
+import { NETWORK_TIMEOUTS } from '@/config/app'
+import { device, feedback, installVerified, navigateTo, network, push } from '@/platform'
+import { getStore } from '@/store'
 
 const UPDATE_TOAST_MS = 1500
 
