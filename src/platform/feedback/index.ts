@@ -40,10 +40,8 @@ export const NETWORK_NOTICE = '网络异常，请稍后重试'
 // The first screen rarely needs a dialog: the dialog's code and styles load with the first modal,
 // outside the start-up bundle.
 type DialogModule = typeof import('vant/es/dialog/function-call')
-// The dialog's styles override the button's, so the button's go into the page first.
-const dialogCode = loadOnce<DialogModule>(() =>
-  import('vant/es/button/style').then(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')])).then(([module]) => module),
-)
+// Code and styles side by side: each Vant sheet has its cascade layer, so the order they arrive in is moot.
+const dialogCode = loadOnce<DialogModule>(() => Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(([module]) => module))
 /** Counts closeAll calls: a modal asked for before one is not shown after it. */
 let closings = 0
 
