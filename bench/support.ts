@@ -24,7 +24,7 @@ export async function buildApp(outDir: string): Promise<void> {
  * Another version of the app (a git ref): its sources in a folder of their own, with our packages,
  * or with its own (`npm ci`) when `ownPackages` is set and its lock differs from ours.
  */
-export function checkoutRef(ref: string, dir: string, { ownPackages = false } = {}): void {
+function checkoutRef(ref: string, dir: string, { ownPackages = false } = {}): void {
   rmSync(dir, { recursive: true, force: true })
   mkdirSync(dir, { recursive: true })
   execFileSync('sh', ['-c', `git -C "${root}" archive "${ref}" | tar -x -C "${dir}"`])

@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 const VANT_SHEET = /\/vant\/es\/(?:([a-z-]+)\/index|style\/(base))\.css$/
 
 /** The cascade layer a Vant stylesheet's rules go into. */
-export const vantLayer = (name: string) => `vant-${name}`
+const vantLayer = (name: string) => `vant-${name}`
 
 /**
  * The Vant sheets a component's styles need, in the order Vant imports them, its own last

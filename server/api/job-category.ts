@@ -6,7 +6,7 @@ import type { JobCategoryListData, JobCategoryNode } from '../../src/api/wire/jo
 type TreeEntry = JobCategoryNode
 
 /** The two-level tree: top-level entries with their children; second-level entries carry no `children`. */
-export function jobCategoryTree(store: Store): TreeEntry[] {
+function jobCategoryTree(store: Store): TreeEntry[] {
   return store.jobCategories
     .filter((c) => c.parent === null)
     .map((top) => ({

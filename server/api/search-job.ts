@@ -66,7 +66,7 @@ function remember(store: Store, rid: number, word: string) {
   words.length = Math.min(words.length, HISTORY_SIZE)
 }
 
-export function searchCategoryTree(store: Store): SearchCategoryNode[] {
+function searchCategoryTree(store: Store): SearchCategoryNode[] {
   const childrenOf = (parent: string | null) => store.jobCategories.filter((c) => c.parent === parent)
   return childrenOf(null).map((top) => ({
     id: top.id,

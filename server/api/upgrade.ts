@@ -6,7 +6,7 @@ import { ok, httpError, type Answer } from '../http/answer.ts'
 import { defineArea, type Area } from '../http/context.ts'
 
 /** the app's own version, written once in package.json */
-export const APP_VERSION: string = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
+const APP_VERSION: string = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
 export const PACKAGE_PATH = '/v1/index/package'
 
 export interface UpgradeConfig {

@@ -13,7 +13,7 @@ export interface TokenClaims {
   gen?: number
 }
 
-export const TOKEN_LIFETIME_S = 30 * 24 * 3600
+const TOKEN_LIFETIME_S = 30 * 24 * 3600
 
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64')
 

@@ -32,7 +32,7 @@ export interface Quota {
 }
 
 /** By `Company.memberLevel`; 0 is a company without a package. */
-export const QUOTAS: Record<number, Quota> = {
+const QUOTAS: Record<number, Quota> = {
   0: { jobs: 3, topDays: 0, urgent: 0, sms: 0 },
   1: { jobs: 20, topDays: 30, urgent: 10, sms: 200 },
   2: { jobs: 50, topDays: 90, urgent: 30, sms: 500 },

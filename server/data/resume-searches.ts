@@ -2,7 +2,7 @@
 // conditions of each (`Store.searchConditions`); the seeded ones hold a keyword only.
 import type { ResumeSearcher, SearchConditions, Store } from './store.ts'
 
-export function emptyConditions(): SearchConditions {
+function emptyConditions(): SearchConditions {
   return {
     sname: '',
     keys: '',

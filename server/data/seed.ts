@@ -18,7 +18,7 @@ export const DEMO_COMPANY = { username: 'democorp', mobile: '13900139000', passw
 
 export const DEFAULT_SEED = 20240601
 
-export const DEMO_COUNTS = { companies: 48, jobs: 420, talents: 80 } as const
+const DEMO_COUNTS = { companies: 48, jobs: 420, talents: 80 } as const
 
 /** Builds the whole demo data set; the same seed gives the same data, with times relative to `now` (ms). */
 export function seedStore(seed = DEFAULT_SEED, now = Date.now()): Store {

@@ -3,7 +3,7 @@
 // 10 to 15 years "10-15年", more "15年以上". No entry year stays 0.
 
 /** The workyear dictionary id for whole years of work. */
-export function workyearIdOfYears(years: number): number {
+function workyearIdOfYears(years: number): number {
   if (!Number.isFinite(years) || years <= 0) return 1
   if (years <= 9) return Math.floor(years) + 1
   return years <= 15 ? 11 : 12

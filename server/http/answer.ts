@@ -1,7 +1,7 @@
 // The two answer bodies the app reads, and the refusal that any helper may throw to end a call early.
 
 export const CODE_OK = 1000
-export const CODE_FAIL = 1001
+const CODE_FAIL = 1001
 export const CODE_NOT_FOUND = 1002
 export const CODE_NOT_ALLOWED = 1003
 

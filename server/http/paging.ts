@@ -1,6 +1,6 @@
 import type { Fields } from './fields.ts'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 export interface Paged<T> {
   rows: T[]

@@ -82,7 +82,7 @@ function carriesToken(answer: Answer): boolean {
 }
 
 /** Sends the answer as JSON, compressed with `coding` when it is large enough to gain from it. */
-export function sendAnswer(res: ServerResponse, answer: Answer, coding: Coding | null = null): void {
+function sendAnswer(res: ServerResponse, answer: Answer, coding: Coding | null = null): void {
   let body: Buffer = Buffer.from(JSON.stringify(answer.body))
   const compressed = coding !== null && body.length >= COMPRESS_MIN_BYTES
   if (compressed) body = compress(body, coding)

@@ -42,7 +42,7 @@ export function notFound(res: ServerResponse): number {
 }
 
 /** What the app may load: its own files, its pictures, its API and its chat socket, and nothing else. */
-export function appPolicy(chatHost: string, chatPort: number): string {
+function appPolicy(chatHost: string, chatPort: number): string {
   return [
     "default-src 'self'",
     "script-src 'self'",

@@ -7,7 +7,7 @@ import type { UploadLimits } from './upload-limits.ts'
 
 export { DEFAULT_UPLOAD_LIMITS, type UploadLimits } from './upload-limits.ts'
 
-export const IMAGE_SIZE_CAP = 5 * 1024 * 1024
+const IMAGE_SIZE_CAP = 5 * 1024 * 1024
 export const UPLOADS_PREFIX = '/uploads/'
 
 
@@ -44,7 +44,7 @@ const KINDS: { ext: string; mime: string; test: (b: Buffer) => boolean }[] = [
 ]
 
 /** The kind of picture the bytes hold, whatever name or type the client gave them. */
-export function sniffImage(data: Buffer): { ext: string; mime: string } | null {
+function sniffImage(data: Buffer): { ext: string; mime: string } | null {
   return KINDS.find((k) => k.test(data)) ?? null
 }
 

@@ -18,7 +18,7 @@ function base64Bytes(text: string): Uint8Array | null {
 }
 
 /** The claims of a token: its second "."-separated part is base64 (standard or URL-safe) of JSON. */
-export function decodeClaims(token: unknown): TokenClaims | null {
+function decodeClaims(token: unknown): TokenClaims | null {
   if (typeof token !== 'string' || token === '') return null
   const part = token.split('.')[1]
   if (!part) return null

@@ -48,7 +48,7 @@ function detectPlatform(): SystemInfo['platform'] {
   return 'web'
 }
 
-export const browserDevice: Device = {
+const browserDevice: Device = {
   systemInfo() {
     const width = Math.min(window.innerWidth, MAX_APP_WIDTH)
     return {

@@ -47,7 +47,7 @@ function transformLng(x: number, y: number): number {
   return r
 }
 
-export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
+function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
   if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
   const radLat = (lat / 180) * Math.PI
   let magic = Math.sin(radLat)
@@ -59,7 +59,7 @@ export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; long
 }
 
 // The browser form: geolocation without reverse geocoding, so `address` stays absent.
-export const browserGeolocation: Geolocation = {
+const browserGeolocation: Geolocation = {
   async requestPermission() {
     if (!('geolocation' in navigator)) return 0
     try {

@@ -18,7 +18,7 @@ export interface ImagePicker {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
 }
 
-export const browserImagePicker: ImagePicker = {
+const browserImagePicker: ImagePicker = {
   chooseImage({ count, sourceType }) {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input')

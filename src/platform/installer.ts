@@ -8,7 +8,7 @@ export interface Installer {
 
 // A browser can neither check a package signature nor install one: nothing passes verification,
 // so nothing is ever installed.
-export const browserInstaller: Installer = {
+const browserInstaller: Installer = {
   verify: async () => false,
   install: () => Promise.reject(new Error('no package installer')),
 }

@@ -8,7 +8,7 @@ export interface OAuth {
 }
 
 // No WeChat in a browser: no provider is offered and a login attempt fails.
-export const browserOAuth: OAuth = {
+const browserOAuth: OAuth = {
   providers: async () => [],
   login: () => Promise.reject(new Error('login service not available')),
 }

@@ -15,7 +15,7 @@ export interface Push {
 }
 
 // A browser has no push client: there is no client id to bind and no notice is ever tapped.
-export const browserPush: Push = {
+const browserPush: Push = {
   getClientInfo: () => Promise.reject(new Error('no push client')),
   onNotificationTap: () => {},
 }

@@ -8,7 +8,7 @@ export interface KeyValueStore {
   clear(): void
 }
 
-export function localStore(prefix: string, backing: () => Storage = () => window.localStorage): KeyValueStore {
+function localStore(prefix: string, backing: () => Storage = () => window.localStorage): KeyValueStore {
   return {
     get<T>(key: string): T | undefined {
       const raw = backing().getItem(prefix + key)

@@ -8,7 +8,7 @@ import type { Role } from '../../auth/token.ts'
 import { LOCKED_MSG } from '../../auth/login-guard.ts'
 import type { AccountRefusalData, NoData, PasswordChangedData } from '../../../src/api/wire/accounts.ts'
 
-export const MOBILE_RE = /^1[3-9]\d{9}$/
+const MOBILE_RE = /^1[3-9]\d{9}$/
 
 /** `isLogin` 1 when the caller holds a valid session of `role`. */
 export function isLoginFor(ctx: Ctx, role: Role): 0 | 1 {
@@ -105,7 +105,7 @@ export function wxIdentity(code: string): string {
 const BIND_KEY_TTL_MS = 5 * 60 * 1000
 
 /** The device a key was handed to: its push client id and its address and browser. */
-export function clientOf(ctx: Ctx): string {
+function clientOf(ctx: Ctx): string {
   const clientId = ctx.fields.text('clientId', { max: 128 })
   const ua = String(ctx.req.headers['user-agent'] ?? '')
   return createHash('sha256').update(`${clientId}\n${ctx.req.socket.remoteAddress ?? ''}\n${ua}`).digest('hex')

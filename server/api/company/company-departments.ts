@@ -8,7 +8,7 @@ import { replyTexts } from '../../data/company-membership.ts'
 import type { Company, Department, Store } from '../../data/store.ts'
 import type { DepartmentDetailData, DepartmentListData, ReplySettingsData } from '../../../src/api/wire/company.ts'
 
-export const REPLY_MAX = 3000
+const REPLY_MAX = 3000
 
 const check = (holds: boolean, msg: string) => {
   if (!holds) refuse(fail(msg))

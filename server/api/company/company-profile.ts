@@ -13,7 +13,7 @@ import { profileExtras } from '../../data/company-profile.ts'
 import type { Company, Store } from '../../data/store.ts'
 import type { ContactWire, EnvironmentIndexData, IntroIndexData, SettingsIndexData } from '../../../src/api/wire/company.ts'
 
-export const INTRO_MAX = 5000
+const INTRO_MAX = 5000
 export const FEEDBACK_MAX = 500
 export const FEEDBACK_IMAGES_MAX = 3
 const PASSWORD_MIN = 6

@@ -24,7 +24,7 @@ const ANY = { id: 0, value: '不限' }
 const KEYWORD_MAX = 50
 
 /** The key of a received application's resume; the resume view opens an application by it. */
-export const applicationSignId = (app: Application) => `a${app.id}`
+const applicationSignId = (app: Application) => `a${app.id}`
 
 /** The application `resumeSignId` names, if it is `cid`'s. */
 export function applicationBySignId(store: Store, cid: number, resumeSignId: string): Application | undefined {

@@ -13,7 +13,7 @@ import type { CompanyResumeData, ResumeTag as ResumeTagWire, TagAddData, TagList
 const now = () => Math.floor(Date.now() / 1000)
 
 /** The colours the tag library offers; a tag carries one of them or none. */
-export const TAG_COLORS = [
+const TAG_COLORS = [
   '#585858', '#660000', '#009900', '#8899AB', '#A59F79', '#1F28DF', '#7044B2', '#354B66',
   '#5487ED', '#7C657C', '#4B9D8F', '#1E87EF', '#21B1B1', '#3B994F', '#703B70', '#950695',
   '#AB4646', '#C01E55', '#ABAB4E', '#AE7841', '#955959', '#9D569D', '#00E59C', '#20EBE0',

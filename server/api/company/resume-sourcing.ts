@@ -37,7 +37,7 @@ const AGE_MIN = 18
 const AGE_MAX = 60
 const SEX_TEXTS = ['不限', '男', '女']
 
-export const GATE_MSG = '您还未成为正式会员或会员期限已过，无法查看简历库,请升级会员！'
+const GATE_MSG = '您还未成为正式会员或会员期限已过，无法查看简历库,请升级会员！'
 
 const isPayMember = (company: Company) => membershipOf(company, now()).isPayMember === 1
 

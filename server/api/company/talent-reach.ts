@@ -26,7 +26,7 @@ export function canSee(store: Store, company: Company, talent: Talent, { search 
  * Whether the talent turned to the company first about job `jid` (about any of its jobs without one):
  * applied to it, or wrote the first message of its conversation.
  */
-export function talentStarted(store: Store, company: Company, talent: Talent, jid?: number): boolean {
+function talentStarted(store: Store, company: Company, talent: Talent, jid?: number): boolean {
   const about = (row: { cid: number; rid: number; jid: number }) => row.cid === company.id && row.rid === talent.id && (jid === undefined || row.jid === jid)
   if (store.applications.filter(about).length > 0) return true
   return store.conversations.filter(about).some((c) => {

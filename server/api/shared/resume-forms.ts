@@ -23,7 +23,7 @@ export function month(ctx: Ctx, name: string): string {
 }
 
 /** A dictionary id, or 0 for "not chosen" (sent as ""). */
-export const dictId = (ctx: Ctx, name: string, min: number, max: number) => ctx.fields.int(name, { min, max, fallback: 0 })
+const dictId = (ctx: Ctx, name: string, min: number, max: number) => ctx.fields.int(name, { min, max, fallback: 0 })
 
 export function regionList(ctx: Ctx, name: string, max: number): string[] {
   const codes = ctx.fields.list(name, { max })

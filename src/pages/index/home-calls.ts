@@ -1,7 +1,7 @@
 // The home's opening calls, which the page's early script sends too, and its location rule.
 import { homeCity, homeContent } from '@/api/home'
 
-export const HOME_ROUTE = 'pages/index/index'
+const HOME_ROUTE = 'pages/index/index'
 export const CONTENT_PATH = homeContent.path
 export const LOCATION_PATH = homeCity.path
 export const REJECT_LOCATION_KEY = 'rejectLocationTime'

@@ -3,7 +3,7 @@ import type { Directive } from 'vue'
 const returnTo = new WeakMap<HTMLElement, Element | null>()
 
 /** Marks a box whose focus the app moved there after a tap (or before any input): it draws no ring. */
-export const APP_FOCUS_ATTR = 'data-app-focus'
+const APP_FOCUS_ATTR = 'data-app-focus'
 
 /** Whether the user's last input was a key (then a moved focus shows its ring, as the browser's own would). */
 let keyboardLast = false

@@ -8,7 +8,7 @@ type Hook = (arg?: unknown) => void
 type Listener = (...args: unknown[]) => void
 
 /** Events between a screen and its sub-windows; they never reach another screen. */
-export class PageEvents {
+class PageEvents {
   private listeners = new Map<string, Set<Listener>>()
   on(name: string, fn: Listener): () => void {
     if (!this.listeners.has(name)) this.listeners.set(name, new Set())
