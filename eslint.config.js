@@ -111,9 +111,9 @@ const relativeInFolder = {
     const parts = rel.split(sep)
     const folder = parts.length >= 3 ? parts.slice(0, 2).join('/') : parts.length === 2 ? parts[0] : ''
     function check(source, node) {
-      if (!source.startsWith('../')) return
+      if (!source.startsWith('.')) return
       const target = relative(src, resolve(dirname(context.filename), source)).split(sep).join('/')
-      const home = folder === '' ? !target.includes('/') : target.startsWith(`${folder}/`)
+      const home = folder === '' ? !target.includes('/') : target === folder || target.startsWith(`${folder}/`)
       if (!home) context.report({ node, messageId: 'outside', data: { source, folder: `src/${folder}`.replace(/\/$/, ''), target } })
     }
     return importVisitors(check)

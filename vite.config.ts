@@ -21,7 +21,7 @@ export default defineConfig({
     vantLayers({ below: ['qw-base', 'qw-shared'] }),
     compressAssets(),
     // the home's opening calls go out at navigation start, not after the app's code has run
-    earlyScript('src/start/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-table\.ts$/ }),
+    earlyScript('src/start/early.ts', { meta: LINKED_START_META, modules: /\/vant\/es\/(style\/base|icon\/index)\.css$|\/platform\/navigation\/screen-loaders\.ts$/ }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

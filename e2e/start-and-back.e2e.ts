@@ -11,7 +11,7 @@ const NOTICE = '网络异常，请稍后重试'
 
 // The built chunks, by name (Vite adds an eight-character hash).
 const CHUNKS = {
-  'the screen table': /\/assets\/screen-table-[\w-]{8}\.js$/,
+  'the screen loaders': /\/assets\/screen-loaders-[\w-]{8}\.js$/,
   'the job list screen': /\/assets\/job-list-[\w-]{8}\.js$/,
   'the store': /\/assets\/store-[\w-]{8}\.js$/,
 }
@@ -76,7 +76,7 @@ test.describe('a chunk that failed to download', () => {
       await page.goto(`${app.url}/#/${HOME}`)
       const home = screen(page, HOME)
       await expect(home.locator('.job-card').first()).toBeVisible()
-      // the launch's downloads (the screen table, the store) have been tried by now
+      // the launch's downloads (the screen loaders, the store) have been tried by now
       await page.waitForTimeout(800)
       await home.locator('.qw-tabbar').getByText('职位').tap()
       await expect(page.locator('.van-toast').getByText(NOTICE)).toBeVisible()

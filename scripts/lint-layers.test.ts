@@ -72,7 +72,7 @@ describe('a relative path stays in its folder', () => {
     ['src/api/call.ts', './wire/jobs', false],
     ['src/start/main.ts', '../App.vue', true],
     ['src/App.vue.ts', './app-instance', false],
-    ['src/App.vue.ts', './config/routes', false],
+    ['src/App.vue.ts', './config/routes', true],
   ])('%s importing %s: refused = %s', async (file, from, expected) => {
     expect(await refusals(file, `import { x } from '${from}'\nvoid x\n`)).toEqual(expected ? [RELATIVE] : [])
   })
@@ -88,7 +88,7 @@ describe('request is private to api/', () => {
     ['src/composables/lists/paging.ts', '@/api/request.ts', true],
     ['src/start/launch.ts', '@/api/request', true],
     ['src/start/early-home-calls.test.ts', '@/api/request', true],
-    ['src/App.vue.ts', './api/request', true],
+    ['src/App.vue.ts', '@/api/request', true],
     ['src/api/call.ts', './request', false],
     ['src/api/wire/x.ts', '@/api/request', false],
     ['src/api/request.test.ts', './request', false],

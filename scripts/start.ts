@@ -17,7 +17,7 @@ function newestMtime(path: string): number {
 
 function needsBuild(): boolean {
   const built = existsSync(join(dist, 'index.html')) ? statSync(join(dist, 'index.html')).mtimeMs : 0
-  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newestMtime(join(root, p)))
+  const sources = ['src', 'build', 'public', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newestMtime(join(root, p)))
   return built < Math.max(...sources)
 }
 

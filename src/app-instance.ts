@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { createGlobalData, type GlobalData } from './config/global-data'
+import { createGlobalData, type GlobalData } from '@/config/global-data'
 
 export interface AppInstance {
   globalData: GlobalData

@@ -7,7 +7,7 @@ const modulePreloads = () => [...document.head.querySelectorAll<HTMLLinkElement>
 async function runWith(hash: string) {
   const meta = document.createElement('meta')
   meta.name = LINKED_START_META
-  meta.content = '/assets/base-1.css /assets/screen-table-3.js /assets/icon-2.css'
+  meta.content = '/assets/base-1.css /assets/screen-loaders-3.js /assets/icon-2.css'
   document.head.append(meta)
   window.location.hash = hash
   vi.resetModules()
@@ -27,7 +27,7 @@ describe('the early script, for a start on another screen', () => {
       ['/assets/base-1.css', true],
       ['/assets/icon-2.css', true],
     ])
-    expect(modulePreloads()).toEqual([['/assets/screen-table-3.js', true]])
+    expect(modulePreloads()).toEqual([['/assets/screen-loaders-3.js', true]])
   })
 
   it.each([[''], ['#/pages/index/index']])('the home (hash %j) fetches none of them', async (hash) => {

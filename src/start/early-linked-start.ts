@@ -1,5 +1,5 @@
 // Part of the page's early script: a link to a screen other than the home. That screen's code asks
-// for the styles Vant's widgets share (its base and icon font) and for the table of screen loaders
+// for the styles Vant's widgets share (its base and icon font) and for the screen loaders
 // only once the app's bundle has run; fetched from the start instead, they are in the cache by then.
 // The home needs neither to draw.
 import { opensHome } from '@/pages/index/home-calls'

@@ -4,7 +4,7 @@ import { installGlobals } from './globals'
 import '@/styles/base.css'
 import { asRouteUrl, ENTRY_ROUTE } from '@/config/routes'
 import { connectBrowserHistory, pageStack, registerScreen, routeFromHash } from '@/platform/navigation'
-import { loadScreenTable } from '@/platform/navigation/screens'
+import { loadScreenLoaders } from '@/platform/navigation/screens'
 import { loadOnce } from '@/platform/load-once'
 import EntryScreen from '@/pages/index/index.vue'
 import { device } from '@/platform/device'
@@ -36,7 +36,7 @@ const launch = () => {
   // A notice or indicator after a tap must not wait for its code; fetched at once, its styles would
   // hold back the first screen's own paints and pictures.
   afterFirstScreen(prefetchFeedback)
-  loadScreenTable().catch(() => console.warn('[start] the screen table did not download; the next screen opened asks again'))
+  loadScreenLoaders().catch(() => console.warn('[start] the screen loaders did not download; the next screen opened asks again'))
   launchCode().then(
     ({ onLaunch }) => {
       if (launched) return

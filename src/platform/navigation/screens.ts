@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
 import { findRoute } from '@/config/routes'
 import { loadOnce } from '@/platform/load-once'
-import type { ScreenLoader } from './screen-table'
+import type { ScreenLoader } from './screen-loaders'
 
 // The table of a hundred screen loaders is a chunk of its own: the entry screen, which the app's
 // start puts in place itself, does not wait for it. It loads once the entry screen is drawn (or when
 // a link opens another screen first). A failed download is tried again by the next screen opened.
-export const loadScreenTable = loadOnce(() => import('./screen-table').then((m) => m.loaders))
+export const loadScreenLoaders = loadOnce(() => import('./screen-loaders').then((m) => m.loaders))
 
 /** Screens put in place ahead of the table (or null for one taken out). */
 const standIns = new Map<string, ScreenLoader | null>()
@@ -31,7 +31,7 @@ export function unregisterScreen(route: string): () => void {
 async function loaderOf(route: string): Promise<ScreenLoader | undefined> {
   if (!findRoute(route)) return undefined
   if (standIns.has(route)) return standIns.get(route) ?? undefined
-  return (await loadScreenTable()).get(route)
+  return (await loadScreenLoaders()).get(route)
 }
 
 /** A screen's component; undefined when the route has no screen, a rejection when its code did not download. */

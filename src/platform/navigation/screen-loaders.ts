@@ -5,7 +5,7 @@ export type ScreenModule = Component | { default: Component }
 export type ScreenLoader = () => Promise<ScreenModule>
 
 // Every screen is its own chunk; a route whose screen file does not exist is simply not registered.
-const modules = import.meta.glob<ScreenModule>(['../../pages/*/*.vue', '@/components/qw-modal-view-contact/qw-modal-view-contact.vue'])
+const modules = import.meta.glob<ScreenModule>(['@/pages/*/*.vue', '@/components/qw-modal-view-contact/qw-modal-view-contact.vue'])
 
 export const loaders: ReadonlyMap<string, ScreenLoader> = new Map(
   Object.entries(modules).flatMap(([file, loader]) => {
