@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf, type ScriptedAnswer } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
@@ -11,8 +11,11 @@ const DETAIL = talentChat.detail
 const SEND = talentChat.send
 const SCREEN = '/pages/chat-talent/chat-talent'
 
-const company = (over: Record<string, unknown> = {}) => ({ id: 7, signId: 'c7', img: '/logo.png', corpname: '深圳市金石建设工程集团有限公司', name: '王经理', jobNum: 12, online: 1, ...over })
-const detail = (over: Record<string, unknown> = {}) => ({
+type DetailFixture = FixtureOf<typeof DETAIL>
+type CompanyFixture = NonNullable<DetailFixture['company']>
+
+const company = (over: CompanyFixture = {}): CompanyFixture => ({ id: 7, signId: 'c7', img: '/logo.png', corpname: '深圳市金石建设工程集团有限公司', name: '王经理', jobNum: 12, online: 1, ...over })
+const detail = (over: DetailFixture = {}): DetailFixture => ({
   talentInfo: { img: '/me.png' },
   company: company(),
   job: { id: 5 },
@@ -27,7 +30,7 @@ const detail = (over: Record<string, unknown> = {}) => ({
 
 const blank = (name: string) => defineComponent({ render: () => render('div', { class: 'stand-in' }, name) })
 
-async function opened(url = `${SCREEN}?jid=5&cid=7`, data: Record<string, unknown> = detail()) {
+async function opened(url = `${SCREEN}?jid=5&cid=7`, data: DetailFixture = detail()) {
   const h = createHarness()
   logInAs('talent')
   h.server.ok(DETAIL, data)

@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import type { FixtureOf } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { companyInfo } from '@/api/discovery'
 
 const INDEX = companyInfo
 const blank = defineComponent({ render: () => null })
 
-function detail(signId: string, over: Record<string, unknown> = {}) {
+function detail(signId: string, over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   return {
     companyName: `公司${signId}`,
     logo: '/l.svg',
@@ -27,7 +28,7 @@ function detail(signId: string, over: Record<string, unknown> = {}) {
   }
 }
 
-function serve(h: Harness, over: Record<string, Record<string, unknown>> = {}) {
+function serve(h: Harness, over: Record<string, FixtureOf<typeof INDEX>> = {}) {
   h.server.on(INDEX, (req) => {
     const signId = String(req.fields.signId)
     return { body: { code: 1000, msg: 'ok', data: detail(signId, over[signId]) } }

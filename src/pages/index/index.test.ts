@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
 import { homeCity, homeContent, switchJobList } from '@/api/home'
 import { bindClientId } from '@/api/site'
@@ -14,7 +14,9 @@ const DAY = 86400000
 const blank = defineComponent({ render: () => null })
 const NOW = Date.UTC(2024, 5, 1, 8, 0, 0) + 678 // milliseconds within the second are dropped
 
-const card = (id: string, over: Record<string, unknown> = {}) => ({
+type CardFixture = NonNullable<FixtureOf<typeof INDEX>['jobList']>[number]
+
+const card = (id: string, over: CardFixture = {}): CardFixture => ({
   jobSignId: id,
   jobName: `职位${id}`,
   salaryText: '8000-9999元',
@@ -31,7 +33,7 @@ const card = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-function content(over: Record<string, unknown> = {}) {
+function content(over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   return {
     title: '栖梧职汇网',
     subTitle: '建筑人才',

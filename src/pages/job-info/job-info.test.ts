@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import type { FixtureOf } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
 import { defineComponent } from 'vue'
 import { jobInfo } from '@/api/jobs'
@@ -11,9 +12,11 @@ const APPLY = APPLY_JOB
 const COLLECT = COLLECT_JOB
 const CANCEL = CANCEL_COLLECT_JOB
 
-const row = (jid: number, flags: Record<string, unknown> = {}) => ({ jobSignId: `s${jid}`, jid, jobName: `职位${jid}`, salaryText: '8000-9999元', areaText: '深圳市', isApply: 2, isCollection: 2, ...flags })
+type RowFixture = NonNullable<FixtureOf<typeof INDEX>['otherJobList']>[number]
 
-function answer(over: Record<string, unknown> = {}) {
+const row = (jid: number, flags: RowFixture = {}): RowFixture => ({ jobSignId: `s${jid}`, jid, jobName: `职位${jid}`, salaryText: '8000-9999元', areaText: '深圳市', isApply: 2, isCollection: 2, ...flags })
+
+function answer(over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   return {
     isLogin: 1,
     webFlag: '栖梧',

@@ -29,7 +29,7 @@ const OPENED = [
 
 const NO_LAYER = { isShowUpdateTips: false, isShowJobRecommend: false, isShowPerfectResume: false, isShowJobPush: false }
 
-function homeData(over: { talent?: object; manage?: object; resume?: object; settings?: object; layer?: object; regStep?: string } = {}) {
+function homeData(over: { talent?: object; manage?: object; resume?: object; settings?: object; layer?: object; regStep?: string } = {}): FixtureOf<typeof talentHome> {
   return {
     regStep: over.regStep ?? '',
     talent: {
