@@ -33,6 +33,8 @@ export type AnyEndpoint = Endpoint<never, unknown>
 export type WireFixture<T> = T extends readonly (infer U)[] ? WireFixture<U>[] : T extends object ? { [K in keyof T]?: WireFixture<T[K]> } : T
 /** A fixture of an endpoint's data, for a test's own answer builders. */
 export type FixtureOf<E extends AnyEndpoint> = WireFixture<DataOf<E>>
+/** A fixture of one row of a list that an endpoint's data carries under `key`. */
+export type RowOf<E extends AnyEndpoint, K extends keyof FixtureOf<E>> = NonNullable<FixtureOf<E>[K]> extends readonly (infer U)[] ? U : never
 /** The data of an accepted answer, typed by the endpoint. */
 type OkArgs<E extends AnyEndpoint> = [data?: WireFixture<DataOf<E>>, msg?: string]
 

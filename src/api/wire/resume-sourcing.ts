@@ -1,6 +1,7 @@
 // The resume library, the saved searches, the company's resume view and its tag library as they go
 // over the wire.
 import type { DepartmentEntry, InviteDefaults, JobEntry } from './records'
+import type { ResumeDetailData } from './talent-resume'
 
 export interface LibraryIndexData {
   /** 1: a paying member */
@@ -176,11 +177,8 @@ export interface CompanyResumeExtra extends InviteDefaults {
 }
 
 /** A resume as a company reads it: the display record, the contact and what only the company has. */
-export interface CompanyResumeData {
-  talent: { rid?: number; name?: string }
-  talentIntent: object
-  talentWorkexpList: object[]
-  talentEducationList: object[]
+/** The resume as a company sees it: the talent's own resume view, with the company's contact state, tags and pickers. */
+export interface CompanyResumeData extends Omit<ResumeDetailData, 'contact'> {
   contact: ResumeContactWire
   extra: CompanyResumeExtra
   departmentList: DepartmentEntry[]

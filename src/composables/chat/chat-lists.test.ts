@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type RowOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
@@ -14,7 +14,9 @@ const CHAT = { talent: talentChat, company: companyChat }
 /** the list screen's two calls: the counters ("index") and the list's pages */
 const call = (role: 'talent' | 'company', name: 'index' | 'list') => (name === 'index' ? CHAT[role].chatCounters : CHAT[role].list)
 
-const talentRow = (jid: number, over: Record<string, unknown> = {}) => ({
+type TalentRow = RowOf<typeof talentChat.list, 'messageList'>
+
+const talentRow = (jid: number, over: TalentRow = {}): TalentRow => ({
   jid,
   signId: `s${jid}`,
   waitReadNum: 0,

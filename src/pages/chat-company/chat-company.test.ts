@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
+import type { FixtureOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages } from '@/platform/navigation'
 import * as types from '@/store/mutation-types'
@@ -12,7 +13,9 @@ const SEND = companyChat.send
 const INVITE = INVITE_INTERVIEW
 const SCREEN = '/pages/chat-company/chat-company'
 
-const detail = (talent: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => ({
+type DetailFixture = FixtureOf<typeof DETAIL>
+
+const detail = (talent: DetailFixture['talentInfo'] = {}, extra: DetailFixture['extra'] = {}): DetailFixture => ({
   contact: { phone: '' },
   extra: { contacter: '王经理', interviewAddress: '南山区科技园', interviewTime: '周一上午', isTips: false, ...extra },
   talentInfo: { rid: 30, signId: 't30', img: '/t.png', sex: 1, name: '李四', lastLoginTime: '2024-05-01', area: '深圳市', ...talent },
@@ -27,7 +30,7 @@ const detail = (talent: Record<string, unknown> = {}, extra: Record<string, unkn
   waitReadNum: 4,
 })
 
-async function opened(url = `${SCREEN}?jid=5&rid=30`, data: Record<string, unknown> = detail()) {
+async function opened(url = `${SCREEN}?jid=5&rid=30`, data: DetailFixture = detail()) {
   const h = createHarness()
   logInAs('company')
   h.server.ok(DETAIL, data)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createHarness, type Harness, tapElement as tap } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
-import { TRANSPORT_FAILURE, type FixtureOf } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf, type RowOf } from '@/test/scripted-server'
 import { departmentDelete, departmentDetail, departmentList } from '@/api/company'
 
 const LIST = departmentList
@@ -10,7 +10,7 @@ const DELETE = departmentDelete
 const DETAIL = departmentDetail
 const EDITOR = 'pages/company-department/company-department'
 
-const dep = (id: number, over: Record<string, unknown> = {}) => ({ id, depname: `部门${id}`, contname: `负责人${id}`, continfo: `1380000000${id}`, ...over })
+const dep = (id: number, over: RowOf<typeof LIST, 'departmentList'> = {}): RowOf<typeof LIST, 'departmentList'> => ({ id, depname: `部门${id}`, contname: `负责人${id}`, continfo: `1380000000${id}`, ...over })
 
 async function open(h: Harness, rows: FixtureOf<typeof LIST>['departmentList']) {
   logInAs('company')

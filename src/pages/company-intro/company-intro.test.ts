@@ -27,7 +27,7 @@ const AREAS = [
   },
 ]
 
-function intro(info: Record<string, unknown> = {}, over: Record<string, unknown> = {}) {
+function intro(info: FixtureOf<typeof INDEX>['companyInfo'] = {}, over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   return {
     company: { corpname: '深圳栖梧建设有限公司' },
     companyInfo: { towncode: '440301', citycode: '440300', areacodecn: '广东-深圳市-南山区', info: '我们是一家建筑公司', ...info },

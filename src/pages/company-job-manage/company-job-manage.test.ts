@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
+import type { RowOf } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { companyHome } from '@/api/company'
@@ -10,7 +11,7 @@ const INDEX = jobManageIndex
 const LIST = jobManageList
 const PUBLISH = 'pages/company-job-publish/company-job-publish'
 
-const job = (id: number, over: Record<string, unknown> = {}) => ({
+const job = (id: number, over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   id, jobSignId: `s${id}`, jobname: `职位${id}`, checkstate: 1, salaryText: '8000-9999元', resumeNum: 0, viewnum: 0, ...over,
 })
 

@@ -4,7 +4,7 @@ import { createHarness, standInScreen, type Harness, tapElement as tap } from '@
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
-import { TRANSPORT_FAILURE, type ScriptedAnswer } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type ScriptedAnswer, type FixtureOf } from '@/test/scripted-server'
 import { jobPublishIndex, jobPublishSave } from '@/api/company'
 import { jobCategoryList } from '@/api/jobs'
 
@@ -17,14 +17,13 @@ const FIELD_ORDER = [
   'sex', 'requirements', 'info', 'contacter', 'tel', 'hideTel', 'position', 'email', 'isMail', 'isMailRepeat', 'address',
 ]
 
-function loaded(over: Record<string, unknown> = {}) {
+function loaded(over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   return {
     areaList: [{ aid: '440000', name: '广东', children: [{ aid: '440300', name: '深圳市', children: [{ aid: '440301', name: '南山区' }, { aid: '440302', name: '福田区' }] }] }],
     welfaceList: [{ id: 1, name: '五险一金' }, { id: 2, name: '包吃住' }, { id: 3, name: '年终奖' }],
     depList: [{ id: 11, value: '工程部' }, { id: 12, value: '设计部' }],
     educationList: [{ id: 0, value: '不限' }, { id: 5, value: '大专' }, { id: 6, value: '本科' }],
     workYearList: [{ id: 0, value: '不限' }, { id: 3, value: '2年' }],
-    jid: 99,
     areaId: '440301', area: '广东-深圳市-南山区', selectedArea: ['440301'], selectedAreaList: [{ aid: '440301', name: '南山区', area: '广东-深圳市-南山区' }],
     jobName: '施工员', jobCategoryId: '10103', jobCategory: '施工员', salary1: '6000', salary2: '9000', negotiable: 0,
     welface: ['2'], dep: 0, num: 2, education: 6, workYear: 3, sex: '', requirements: '持证', info: '现场管理',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
+import type { RowOf } from '@/test/scripted-server'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { getCurrentPages } from '@/platform/navigation'
 import { companyJobIndex, companyJobList } from '@/api/discovery'
@@ -12,7 +13,7 @@ const COLLECT = COLLECT_JOB
 const APPLY = APPLY_JOB
 const blank = defineComponent({ render: () => null })
 
-const row = (jid: number, over: Record<string, unknown> = {}) => ({
+const row = (jid: number, over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   jobSignId: `s${jid}`,
   jid,
   jobName: `职位${jid}`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type RowOf } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { logInAs } from '@/api/session-token.testing'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
@@ -15,7 +15,7 @@ const LIST = libraryList
 const COLLECT = COLLECT_RESUME
 const SCREEN = '/pages/company-resume-list/company-resume-list'
 
-const row = (n: number, over: Record<string, unknown> = {}) => ({
+const row = (n: number, over: RowOf<typeof LIST, 'list'> = {}): RowOf<typeof LIST, 'list'> => ({
   talentSignId: `t${n}`, rid: 100 + n, avatar: '', sexText: '男', name: `人才${n}`, updateTime: '2024-05-01', jobName: '施工员',
   chatNum: 0, workyearText: '3年', educationText: '本科', age: 30, isCollection: 2, ...over,
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createHarness, type Harness, standInText } from '@/test/harness'
-import { TRANSPORT_FAILURE } from '@/test/scripted-server'
+import { TRANSPORT_FAILURE, type FixtureOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { PickerDriver } from '@/components/qw-picker-field/picker-testing'
 import { companyResume, resumeAddTag, resumeDelTag, viewContact } from '@/api/resume-sourcing'
@@ -17,7 +17,7 @@ const TAGS = [
   { id: 3, name: '旧标签', levelcolor: '', isoperate: 3, isSelected: 1 },
 ]
 
-const answer = (over: Record<string, unknown> = {}) => ({
+const answer = (over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> => ({
   talent: { rid: 7, name: '张三', hometown: '深圳市', marrtyText: '已婚', age: 30, nationalText: '汉族', avatar: '', sex: 1, workYearText: '5年', workYear: 6, educationText: '本科', areaText: '广州市', currentSituationText: '在职' },
   talentIntent: { intentSalary: '面谈', areaText1: '深圳市', jobName: '项目经理', workDate: '随时', selfinfo: '' },
   talentWorkexpList: [],
@@ -33,7 +33,7 @@ const answer = (over: Record<string, unknown> = {}) => ({
 let h: Harness
 afterEach(() => vi.useRealTimers())
 
-async function openResume(over: Record<string, unknown> = {}, query = 'signId=t1', role: 'company' | 'talent' | null = 'company') {
+async function openResume(over: FixtureOf<typeof INDEX> = {}, query = 'signId=t1', role: 'company' | 'talent' | null = 'company') {
   h = createHarness()
   if (role) logInAs(role)
   standInText('pages/chat-company/chat-company', 'chat')

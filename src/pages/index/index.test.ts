@@ -49,7 +49,7 @@ function content(over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   }
 }
 
-function scripted(h: Harness, over: Record<string, unknown> = {}) {
+function scripted(h: Harness, over: FixtureOf<typeof INDEX> = {}) {
   h.server.ok(INDEX, content(over))
   h.server.ok(BIND, {})
   h.server.ok(LOCATION, { location: '深圳', locationId: 440300 })
@@ -237,7 +237,8 @@ describe('home: content', () => {
     [undefined, true],
     ['1', true],
   ])('isLogin %j shows the login and register buttons: %s', async (isLogin, shown) => {
-    const h = scripted(createHarness(), { isLogin })
+    // '1' is off the wire type on purpose: only the number 1 means logged in
+    const h = scripted(createHarness(), { isLogin: isLogin as number | undefined })
     const el = await openHome(h)
     expect(!!el.querySelector('[data-action="login"]')).toBe(shown)
     expect(!!el.querySelector('[data-action="register"]')).toBe(shown)

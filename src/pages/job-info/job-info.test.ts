@@ -42,7 +42,7 @@ function answer(over: FixtureOf<typeof INDEX> = {}): FixtureOf<typeof INDEX> {
   }
 }
 
-async function openJob(h: Harness, over: Record<string, unknown> = {}) {
+async function openJob(h: Harness, over: FixtureOf<typeof INDEX> = {}) {
   h.server.ok(INDEX, answer(over))
   for (const action of [APPLY, COLLECT, CANCEL]) h.server.ok(action, {}, `${action.path}成功`)
   await h.open('/pages/job-info/job-info?signId=j%26x')

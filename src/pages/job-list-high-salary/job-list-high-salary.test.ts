@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createHarness, standInScreen } from '@/test/harness'
+import type { RowOf } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
 import { highSalaryJobList } from '@/api/jobs'
 
@@ -8,7 +9,7 @@ const blank = defineComponent({ render: () => null })
 
 const LIST = highSalaryJobList
 
-const card = (over: Record<string, unknown> = {}) => ({
+const card = (over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   jobSignId: 'j1',
   jobname: '项目经理',
   salaryText: '20000-29999元',

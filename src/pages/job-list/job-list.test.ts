@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
+import type { RowOf } from '@/test/scripted-server'
 import { logInAs } from '@/api/session-token.testing'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { FAILURE_KINDS, openWithFailure } from '@/test/failure-kinds'
@@ -12,7 +13,7 @@ const APPLY = APPLY_JOB
 const COLLECT = COLLECT_JOB
 const blank = defineComponent({ render: () => null })
 
-const row = (id: number, over: Record<string, unknown> = {}) => ({
+const row = (id: number, over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   jobSignId: `s${id}`,
   id,
   jobname: `职位${id}`,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { createHarness, scrollTo, standInScreen, type Harness, tapElement as tap } from '@/test/harness'
 import { navigateBack } from '@/platform/navigation'
-import type { ScriptedAnswer, SeenRequest } from '@/test/scripted-server'
+import type { ScriptedAnswer, SeenRequest, RowOf, FixtureOf } from '@/test/scripted-server'
 import { FAILURE_KINDS, openWithFailure, standInLoginScreens, watchErrors } from '@/test/failure-kinds'
 import { logInAs } from '@/api/session-token.testing'
 import { clearSearchHistory, searchArea, searchCategories, searchCompanyTypes, searchIndex, searchJobs } from '@/api/jobs'
@@ -16,7 +16,7 @@ const CLEAR = clearSearchHistory
 const SEARCH = searchJobs
 const COLLECT = COLLECT_JOB
 
-const job = (id: number, over: Record<string, unknown> = {}) => ({
+const job = (id: number, over: RowOf<typeof searchJobs, 'jobList'> = {}): RowOf<typeof searchJobs, 'jobList'> => ({
   jobSignId: `s${id}`,
   id,
   jobname: `职位${id}`,
@@ -45,7 +45,7 @@ const TREE_FIXTURE = [
 const pageAnswer = (rows: unknown[], page: number): ScriptedAnswer => ({ body: { code: 1000, msg: 'ok', data: { jobList: rows, page } } })
 
 /** Page 1 gives two rows, later pages none, unless the test answers itself. */
-function script(h: Harness, index: Record<string, unknown> = {}, search?: (req: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) {
+function script(h: Harness, index: FixtureOf<typeof INDEX> = {}, search?: (req: SeenRequest) => ScriptedAnswer | Promise<ScriptedAnswer>) {
   h.server.ok(INDEX, { hotJob: [{ name: '施工员' }], historyJob: [{ keyname: '造价' }], brandName: '', ...index })
   h.server.ok(AREA, { areaList: [{ aid: '440301', name: '南山区' }] })
   h.server.ok(TYPES, { companySizeList: [], companyCategoryList: [] })

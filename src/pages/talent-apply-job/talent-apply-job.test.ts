@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
+import type { RowOf } from '@/test/scripted-server'
 import { pickers } from '@/components/qw-picker-field/picker-testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
@@ -10,7 +11,7 @@ const INDEX = applyJobIndex
 const LIST = applyJobList
 const blank = defineComponent({ render: () => null })
 
-const row = (n: number, over: Record<string, unknown> = {}) => ({
+const row = (n: number, over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   signId: `a${n}`,
   jobSignId: `j${n}`,
   companyLogo: '/logo.svg',

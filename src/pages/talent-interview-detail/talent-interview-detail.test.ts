@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
+import type { FixtureOf } from '@/test/scripted-server'
 import { getCurrentPages } from '@/platform/navigation'
 import { createHarness, standInScreen, type Harness } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
@@ -9,7 +10,7 @@ import { interviewDetail } from '@/api/talent'
 const DETAIL = interviewDetail
 const blank = defineComponent({ render: () => null })
 
-const notice = (n: number, over: Record<string, unknown> = {}) => ({
+const notice = (n: number, over: FixtureOf<typeof DETAIL> = {}): FixtureOf<typeof DETAIL> => ({
   companySignId: `c${n}`,
   jid: 100 + n,
   cid: 200 + n,
@@ -28,12 +29,12 @@ const notice = (n: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-/** answers each signId with that notice; 3 has no place; 4 is refused */
+/** answers each signId with that notice; 3 has no place (an empty coordinate, off the wire type); 4 is refused */
 function server(h: Harness) {
   h.server.on(DETAIL, (req) => {
     const n = Number(String(req.fields.signId).replace('i', ''))
     if (n === 4) return { body: { code: 1002, msg: '面试通知不存在', data: {} } }
-    return { body: { code: 1000, msg: 'ok', data: notice(n, n === 3 ? { lon: 0, lat: '' } : {}) } }
+    return { body: { code: 1000, msg: 'ok', data: notice(n, n === 3 ? { lon: 0, lat: '' as unknown as number } : {}) } }
   })
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { logInAs } from '@/api/session-token.testing'
+import type { RowOf } from '@/test/scripted-server'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
 import { createHarness, scrollTo, standInScreen, type Harness } from '@/test/harness'
 import { LOAD_FAILURES, checkLoadFailure } from '@/composables/talent/load-failures.testing'
@@ -12,7 +13,7 @@ const APPLY = APPLY_JOB
 const COLLECT = COLLECT_JOB
 const blank = defineComponent({ render: () => null })
 
-const job = (n: number, over: Record<string, unknown> = {}) => ({
+const job = (n: number, over: RowOf<typeof LIST, 'jobList'> = {}): RowOf<typeof LIST, 'jobList'> => ({
   jid: n,
   jobSignId: `j${n}`,
   signId: `r${n}`,
