@@ -70,7 +70,7 @@ describe('a relative path stays in its folder', () => {
     // a file directly in a layer, and the files on top
     ['src/api/wire/jobs.ts', '../endpoint', true],
     ['src/api/call.ts', './wire/jobs', false],
-    ['src/start/main.ts', '../App.vue', true],
+    ['src/start/launch.ts', '../App.vue', true],
     ['src/App.vue.ts', './app-instance', false],
     ['src/App.vue.ts', './config/routes', true],
   ])('%s importing %s: refused = %s', async (file, from, expected) => {

@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
-import { installGlobals } from './globals'
+import { installGlobals } from '@/start/globals'
 import '@/styles/base.css'
 import { asRouteUrl, ENTRY_ROUTE } from '@/config/routes'
 import { connectBrowserHistory, pageStack, registerScreen, routeFromHash } from '@/platform/navigation'
@@ -11,7 +11,7 @@ import { device } from '@/platform/device'
 import { showNetworkError } from '@/notices'
 import { prefetchFeedback } from '@/platform/feedback'
 import { afterNextPaint } from '@/platform/after-paint'
-import { afterFirstScreen } from './after-first-screen'
+import { afterFirstScreen } from '@/start/after-first-screen'
 
 const app = installGlobals(createApp(App))
 app.mount('#app')
@@ -27,8 +27,8 @@ pageStack.onOpenFailed = showNetworkError
 // channel) are not needed to draw the entry screen, which uses no store: they load once it has been
 // drawn. Every other screen waits for the store, its own code loading meanwhile. A failed download
 // of either is tried again when the next screen is opened.
-const installStore = loadOnce(() => import('./plugins').then((plugins) => plugins.installStore(app)))
-const launchCode = loadOnce(() => installStore().then(() => import('./launch')))
+const installStore = loadOnce(() => import('@/start/plugins').then((plugins) => plugins.installStore(app)))
+const launchCode = loadOnce(() => installStore().then(() => import('@/start/launch')))
 let launchDue = false
 let launched = false
 const launch = () => {
