@@ -3,21 +3,12 @@
 // that failed is asked for again when it is needed, and the user is never left with nothing.
 import type { Page, Route } from '@playwright/test'
 import { test, expect, asDemoTalent } from './support/server'
+import { blockChunk } from './support/offline'
 
 const NOTICE = '网络异常，请稍后重试'
 // Vant's toast and dialog are each loaded as a chunk of that name (Vite adds an eight-character hash)
 const FEEDBACK_CODE = /\/assets\/function-call-[\w-]{8}\.js$/
 const REFRESH_MODAL_CODE = /\/assets\/qw-modal-refresh-resume-[\w-]{8}\.js$/
-
-/** Requests for the chunk fail while `blocked` is set, as if the phone were offline for a moment. */
-async function blockChunk(page: Page, pattern: RegExp) {
-  const state = { blocked: true, asked: 0 }
-  await page.route(pattern, (route) => {
-    state.asked++
-    return state.blocked ? route.abort('internetdisconnected') : route.continue()
-  })
-  return state
-}
 
 /** Closes whatever reminder the talent home opened on a fresh device. */
 async function closeReminders(page: Page) {

@@ -3,6 +3,7 @@
 // that drew nothing offers to load again, and back from a screen a link opened leads to the home.
 import type { Page } from '@playwright/test'
 import { test, expect, pageErrors } from './support/server'
+import { blockChunk } from './support/offline'
 
 const HOME = 'pages/index/index'
 const JOB_LIST = 'pages/job-list/job-list'
@@ -26,16 +27,6 @@ function topRoute(page: Page): Promise<string> {
 
 const screen = (page: Page, route: string) => page.locator(`.qw-page[data-route="${route}"]`)
 const jobListDrawn = (page: Page) => expect(screen(page, JOB_LIST).locator('.job-list-frame__title')).toHaveText('最新职位')
-
-/** Requests for the chunk fail while `blocked` is set, as if the phone were offline for a moment. */
-async function blockChunk(page: Page, pattern: RegExp) {
-  const state = { blocked: true, asked: 0 }
-  await page.route(pattern, (route) => {
-    state.asked++
-    return state.blocked ? route.abort('internetdisconnected') : route.continue()
-  })
-  return state
-}
 
 test.describe('a navigation made during the start', () => {
   for (const [kind, pattern] of [['the first screen', CHUNKS['the job list screen']], ['the store', CHUNKS['the store']]] as const) {
